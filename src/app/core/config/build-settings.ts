@@ -1,0 +1,191 @@
+import { AppConstants } from '../constants/app-constants';
+
+/** Where a toast shows. */
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+
+/** A screen-orientation lock: "portrait", "landscape", or anything else for none. */
+export type OrientationLock = 'portrait' | 'landscape' | 'none';
+
+export interface ToastSettings {
+  position: ToastPosition;
+  /** Milliseconds. */
+  duration: number;
+}
+
+export interface PhoneSettings {
+  prefix: string;
+  mask: string;
+  placeholder: string;
+  /** Formats a phone number for display. */
+  formatMsisdn?: (msisdn: string) => string;
+}
+
+/** The settings of one build; `config/config.json` is merged into it at start-up. */
+export interface BuildSettingsModel {
+  scapi: {
+    /** Base address of the self-care API; filled from config/config.json when empty. */
+    url: string;
+    timeout: { default: number; accountDeletion: number };
+  };
+  version: {
+    /** Address of the version file; filled from config/config.json when empty. */
+    url: string;
+    /** Milliseconds. */
+    timeout: number;
+    appId: { ios: { id: string }; android: { package: string } };
+  };
+  web: { url: string };
+  cookies: { domain: string };
+  system: { multiBranding: boolean; statusBarStyle: { ios: string } };
+  language: {
+    default: string;
+    supported: string[];
+    /** Language part ("fr") to the culture used for it ("fr-FR"). */
+    defaultCulture: Record<string, string>;
+  };
+  login: {
+    method: string;
+    features: string[];
+    /** Recognition poll of the login page; no group, no poll. */
+    reconnect?: { frequency: number; transitionDelay: number };
+  };
+  /** Page names shown by the menus, in order; must hold the dashboard. */
+  menuEntries: string[];
+  pushNotification: ToastSettings & {
+    /** Web push project configuration; web push stays off while `apiKey` is empty. */
+    web: {
+      apiKey: string;
+      authDomain: string;
+      projectId: string;
+      storageBucket: string;
+      messagingSenderId: string;
+      appId: string;
+      measurementId: string;
+      vapidKey: string;
+    };
+  };
+  screenOrientation: {
+    mobile: { lockOrientation: OrientationLock };
+    tablet: { lockOrientation: OrientationLock };
+  };
+  rate: { minDaysAfterServiceUsageStart: number; minDaysAfterLastRatingPrompt: number };
+  registrationMessages: { enabled: boolean };
+  account: { countryOfResidence?: string };
+  catalog: {
+    features: string[];
+    newLineOnMarketingGroupChange: string[];
+    /** Milliseconds of the scroll to a focused block. */
+    scrollingSpeed: number;
+    productSortFct?: (a: unknown, b: unknown) => number;
+    postProcessMarketingGroupFct?: (items: unknown[]) => void;
+  };
+  dashboard: {
+    refresher: { pullMin: number; pullMax: number };
+    notification: ToastSettings;
+    progressbar: { highBalance: number; middleBalance: number; lowBalance: number };
+    subscriptionSortFct?: (a: unknown, b: unknown) => number;
+  };
+  payment: {
+    methods: string[];
+    features: string[];
+    /** Milliseconds before a finished payment closes its modal. */
+    redirectDelay: number;
+    feedback: { success: string; decline: string; cancel: string };
+    template: { reference: string; paymentOKURL: string; paymentKOURL: string; paymentCancelledURL: string };
+    browserOptions: Record<string, unknown>;
+    voucherify: { clientApplicationId: string; clientSecretKey: string; session_ttl: number; session_ttl_unit: string };
+  };
+  code?: { countDownDuration?: number; phone?: PhoneSettings };
+  contact: { allowedCategories: string[]; customerService: { phoneNumber: string; email: string } };
+  settings: { allowedSettings: string[]; userId: string };
+  orderHistory: { pageSize: number };
+  voucher: { redirectDelay: number };
+  maintenance: { checkFrequency: number };
+}
+
+/** The default build: brand Nomavia, operator Corvalune. */
+export const BuildSettings: BuildSettingsModel = {
+  scapi: {
+    url: '',
+    // Milliseconds; deleting an account runs long clean-ups on the server.
+    timeout: { default: 30000, accountDeletion: 60000 },
+  },
+  version: {
+    url: '',
+    timeout: 5000,
+    appId: { ios: { id: '6450000000' }, android: { package: 'com.corvalune.nomavia' } },
+  },
+  web: { url: '' },
+  cookies: { domain: 'nomavia.com' },
+  system: { multiBranding: true, statusBarStyle: { ios: 'default' } },
+  language: {
+    default: 'en-US',
+    supported: ['en-US', 'fr-FR'],
+    defaultCulture: { en: 'en-US', fr: 'fr-FR' },
+  },
+  login: {
+    method: AppConstants.LOGIN_IMPLICIT,
+    features: [],
+    reconnect: { frequency: 5000, transitionDelay: 1500 },
+  },
+  menuEntries: [
+    AppConstants.DASHBOARD_PAGE,
+    AppConstants.CATALOG_PAGE,
+    AppConstants.VOUCHERS_PAGE,
+    AppConstants.PAYMENT_PAGE,
+    AppConstants.ORDER_HISTORY_PAGE,
+    AppConstants.SETTINGS_PAGE,
+    AppConstants.CONTACT_PAGE,
+  ],
+  pushNotification: {
+    position: 'top',
+    duration: 5000,
+    web: {
+      apiKey: '',
+      authDomain: '',
+      projectId: '',
+      storageBucket: '',
+      messagingSenderId: '',
+      appId: '',
+      measurementId: '',
+      vapidKey: '',
+    },
+  },
+  screenOrientation: {
+    mobile: { lockOrientation: 'portrait' },
+    tablet: { lockOrientation: 'landscape' },
+  },
+  rate: { minDaysAfterServiceUsageStart: 30, minDaysAfterLastRatingPrompt: 90 },
+  registrationMessages: { enabled: true },
+  account: {},
+  catalog: {
+    features: [AppConstants.FEATURE_GEOLOCATED_CATALOG],
+    newLineOnMarketingGroupChange: [AppConstants.CATEGORY_ONE_OFF, AppConstants.CATEGORY_RECURRING],
+    scrollingSpeed: 500,
+  },
+  dashboard: {
+    refresher: { pullMin: 60, pullMax: 120 },
+    notification: { position: 'top', duration: 4000 },
+    progressbar: { highBalance: 50, middleBalance: 20, lowBalance: 0 },
+  },
+  payment: {
+    methods: ['VISA', 'MASTERCARD', 'AMEX', 'PAYPAL', 'BANCONTACT', 'IDEAL', 'GIROPAY', 'SOFORT_DE', 'SOFORT_FR'],
+    features: [],
+    redirectDelay: 1500,
+    feedback: { success: 'success', decline: 'decline', cancel: 'cancel' },
+    template: { reference: '', paymentOKURL: '', paymentKOURL: '', paymentCancelledURL: '' },
+    browserOptions: { location: 'no', hidenavigationbuttons: 'yes', closebuttoncaption: '' },
+    voucherify: { clientApplicationId: '', clientSecretKey: '', session_ttl: 1, session_ttl_unit: 'HOUR' },
+  },
+  contact: {
+    allowedCategories: [AppConstants.CONTACT_SECTION_PHONE, AppConstants.CONTACT_SECTION_EMAIL, AppConstants.CONTACT_SECTION_WEB],
+    customerService: { phoneNumber: '+33 1 70 00 00 00', email: 'support@nomavia.com' },
+  },
+  settings: {
+    allowedSettings: [AppConstants.SETTING_UPDATE_PROFILE, AppConstants.SETTING_UPDATE_PASSWORD, AppConstants.SETTING_SELECT_LANGUAGE],
+    userId: AppConstants.SETTING_USER_ID_MSISDN,
+  },
+  orderHistory: { pageSize: 10 },
+  voucher: { redirectDelay: 1500 },
+  maintenance: { checkFrequency: 10000 },
+};

@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** A profile to download onto the phone's eSIM. */
+export interface ESimProfile {
+  smdpAddress: string;
+  matchingId: string;
+  iccId?: string;
+}
+
+/**
+ * The phone app's eSIM and request-signing plugin. The signing key stays inside the plugin.
+ * A browser has no eSIM: it reports no support and cannot sign.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => createESimPlugin() })
+export abstract class ESimPlugin {
+  abstract hasESimSupport(): Promise<boolean>;
+  abstract hasESimProfileInstalled(): Promise<boolean>;
+  abstract installESimProfile(profile: ESimProfile): Promise<boolean>;
+  abstract deleteESimProfile(): Promise<void>;
+  /** The signature text of `text`. */
+  abstract generateHMAC(text: string): Promise<string>;
+}
+
+interface NativeESim {
+  hasESimSupport(): Promise<{ value: boolean }>;
+  hasESimProfileInstalled(): Promise<{ value: boolean }>;
+  installESimProfile(profile: ESimProfile): Promise<{ value: boolean }>;
+  deleteESimProfile(): Promise<void>;
+  generateHMAC(options: { text: string }): Promise<{ value: string }>;
+}
+
+const unavailable = () => Promise.reject(new Error('eSIM is not available in a browser'));
+
+class BrowserESimPlugin extends ESimPlugin {
+  hasESimSupport = () => Promise.resolve(false);
+  hasESimProfileInstalled = () => Promise.resolve(false);
+  installESimProfile = unavailable;
+  deleteESimProfile = unavailable;
+  generateHMAC = unavailable;
+}
+
+class NativeESimPlugin extends ESimPlugin {
+  private readonly plugin = registerPlugin<NativeESim>('ESim');
+  hasESimSupport = async () => (await this.plugin.hasESimSupport()).value;
+  hasESimProfileInstalled = async () => (await this.plugin.hasESimProfileInstalled()).value;
+  installESimProfile = async (profile: ESimProfile) => (await this.plugin.installESimProfile(profile)).value;
+  deleteESimProfile = () => this.plugin.deleteESimProfile();
+  generateHMAC = async (text: string) => (await this.plugin.generateHMAC({ text })).value;
+}
+
+function createESimPlugin(): ESimPlugin {
+  return Capacitor.isNativePlatform() ? new NativeESimPlugin() : new BrowserESimPlugin();
+}

@@ -1,0 +1,23 @@
+/** Keys of the persistent session store. */
+export const SESSION_KEY_APP_READY = 'appReady';
+export const SESSION_KEY_ACCOUNT = 'account';
+export const SESSION_KEY_PASSWORD_RESET_PENDING = 'passwordResetPending';
+export const SESSION_KEY_LANGUAGE = 'language';
+export const SESSION_KEY_LOGIN_NAME = 'loginName';
+export const SESSION_KEY_DEVICE_TOKEN = 'deviceToken';
+export const SESSION_KEY_REGISTRATION = 'registration';
+export const SESSION_KEY_VERSION_PROMPT = 'versionPrompt';
+export const SESSION_KEY_SERVICE_USAGE_START = 'serviceUsageStart';
+export const SESSION_KEY_LAST_RATING_PROMPT = 'lastRatingPrompt';
+export const SESSION_KEY_ESIM_INSTALLED = 'esimInstalled';
+export const SESSION_KEY_ESIM_SUPPORTED = 'esimSupported';
+export const SESSION_KEY_BRAND_LOGO = 'brandLogo';
+export const SESSION_KEY_SHOPPER_PAYMENT_METHODS = 'shopperPaymentMethods';
+export const SESSION_KEY_WALLET_EXISTS = 'walletExists';
+export const SESSION_KEY_MAIN_CREDIT_BALANCE = 'mainCreditBalance';
+export const SESSION_KEY_ESIM_RESERVATION = 'esimReservation';
+export const SESSION_KEY_RECURRING_PAYMENT_PENDING = 'recurringPaymentPending';
+export const SESSION_KEY_LAST_PRODUCT_ID = 'lastProductId';
+export const SESSION_KEY_ESIM_ACTIVATION_CODE = 'esimActivationCode';
+export const SESSION_KEY_CODE_REQUEST = 'codeRequest';
+export const SESSION_KEY_RECURRING_PAYMENT_METHODS = 'recurringPaymentMethods';

@@ -1,0 +1,61 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+const STORE_GROUP = 'nomavia.session';
+
+/**
+ * The app's persistent key-value store. Reads answer at once from memory; writes go to memory
+ * and then to the device's preferences (localStorage in a browser), so values survive a restart.
+ * `load()` fills the memory once, before the app starts.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly values = new Map<string, unknown>();
+  private writes: Promise<unknown> = Promise.resolve();
+
+  async load(): Promise<void> {
+    await Preferences.configure({ group: STORE_GROUP });
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) {
+        this.values.set(key, JSON.parse(value));
+      }
+    }
+  }
+
+  get<T = unknown>(key: string): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
+
+  save(key: string, value: unknown): void {
+    if (value === undefined) {
+      this.remove(key);
+      return;
+    }
+    // Stored as plain data: readers rebuild dates and records from their fields.
+    const text = JSON.stringify(value);
+    this.values.set(key, JSON.parse(text));
+    this.persist(() => Preferences.set({ key, value: text }));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.persist(() => Preferences.remove({ key }));
+  }
+
+  clear(): void {
+    this.values.clear();
+    this.persist(() => Preferences.clear());
+  }
+
+  /** Resolves once every write made so far has reached the device. */
+  flush(): Promise<unknown> {
+    return this.writes;
+  }
+
+  private persist(write: () => Promise<void>): void {
+    // Writes run one after the other so that a clear never overtakes an earlier save.
+    this.writes = this.writes.then(write).catch((error) => console.error('Session store write failed', error));
+  }
+}
