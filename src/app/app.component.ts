@@ -1,8 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  analyticsOutline,
+  bagHandleOutline,
+  logOutOutline,
+  mailOutline,
+  settingsOutline,
+  ticketOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { AccountDetails } from './core/constants/app-constants';
+import { NavigationService } from './core/navigation/navigation.service';
+import { AppStartup, retrieveAccountDetails, routePathOfHash } from './core/startup/app-startup';
 
+// Registered by name so that the menus show them without network.
+addIcons({
+  'analytics-outline': analyticsOutline,
+  'bag-handle-outline': bagHandleOutline,
+  'log-out-outline': logOutOutline,
+  'mail-outline': mailOutline,
+  'settings-outline': settingsOutline,
+  'ticket-outline': ticketOutline,
+  'wallet-outline': walletOutline,
+  catalog: 'assets/icon/catalog.svg',
+});
+
+/** The root of the user interface: side menu, page outlet, and the start of the app. */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: '<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent {
+  protected readonly navigationService = inject(NavigationService);
+  private readonly startup = inject(AppStartup);
+
+  constructor() {
+    void this.startup.start(() => AppComponent.getCurrentRoutePath());
+  }
+
+  /** What the operator knows of a SIM without account, from an API error body or a code validation answer. */
+  static retrieveAccountDetails(body: unknown): AccountDetails {
+    return retrieveAccountDetails(body);
+  }
+
+  /** The route path of the address the app shows ("#/dashboard" gives "dashboard"). */
+  static getCurrentRoutePath(): string {
+    return routePathOfHash(globalThis.location?.hash ?? '');
+  }
+
+  protected toggleMenu(): void {
+    void this.startup.toggleMenu();
+  }
+
+  protected logout(): void {
+    void this.startup.logout();
+  }
+}

@@ -187,5 +187,5 @@ export const BuildSettings: BuildSettingsModel = {
   },
   orderHistory: { pageSize: 10 },
   voucher: { redirectDelay: 1500 },
-  maintenance: { checkFrequency: 10000 },
+  maintenance: { checkFrequency: 5000 },
 };

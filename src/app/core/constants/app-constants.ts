@@ -22,6 +22,8 @@ export const AppConstants = {
   ORDER_HISTORY_PAGE: 'order-history',
   ORDER_MODAL_PAGE: 'order-modal',
   CONNECTED_CARS: 'connected-cars',
+  /** Translation key of the password page's window title. */
+  PASSWORD_PAGE_TITLE: 'password.title',
 
   // Platform names, as the platform service reports them
   PLATFORM_IOS: 'ios',
@@ -96,6 +98,10 @@ export const AppConstants = {
   // Payment providers
   CREDIT_PAYMENT_PROVIDER: 'credit',
   EXTERNAL_PAYMENT_PROVIDER: 'external',
+  /** `paymentProvider` of a purchase request, by kind of payment. */
+  PAYMENT_PROVIDER: { credit: 'CREDIT', external: 'EXTERNAL' } as const,
+  /** `paymentMethod.provider` of a subscription paid by a saved payment method. */
+  PAYMENT_METHOD_PROVIDER_EXTERNAL: 'EXTERNAL',
 
   // Card brands
   VISA: 'VISA',

@@ -1,0 +1,757 @@
+import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { BuildSettings } from '../src/app/core/config/build-settings';
+import { AppConstants } from '../src/app/core/constants/app-constants';
+import { PaymentMethodFormatter } from '../src/app/core/formatters/payment-method-formatter';
+import type { ShopperPaymentMethod } from '../src/app/core/formatters/shopper-payment-method';
+import { scenario } from './fixtures';
+
+// The demo host answers as the self-care API does; these checks hold it to what the app reads and refuses.
+
+const DEMO = { login: 'demouser', password: 'Nomavia2026!' };
+const LEA = { login: 'leamartin', password: 'Voyaro2026!' };
+const INVENTORY = { Accept: 'application/vnd.corvalune.inventory.v2+json' };
+const CATALOG = { Accept: 'application/vnd.corvalune.catalog.v2+json' };
+const TEMPLATE = { reference: 'NMV-APP', locale: 'en_US' };
+
+interface Account {
+  slrId: string;
+  login: string;
+  email: string;
+  language: string;
+  countryOfResidence: string;
+  brandRef: string;
+}
+
+interface Resource {
+  resourceName: string;
+  resourceUnit?: string;
+  resourceValue: number;
+  resourceEndDate?: string;
+}
+
+interface Definition {
+  productId: string;
+  productCategory: string;
+  productMktGroup?: string;
+  description: { productLabel?: string };
+  allowances: Record<string, Resource[]>;
+  validityPeriod?: { duration: number; unit: string; maxOccurrences?: number };
+  countryList?: string[];
+  parentProductIds?: string[];
+}
+
+interface SubscriptionEntry {
+  subscriptionId: string;
+  productDefinition: Definition;
+  balances: Record<string, Resource[]>;
+  expirationDate?: string;
+  recurrence?: { nextRenewalDate: string; isLastRenewal: boolean; occurrenceCount: number };
+  paymentMethod?: { provider: string; reference: string };
+  bind?: { parentSubscriptionId: string };
+}
+
+interface ProductEntry {
+  productDefinition: Definition;
+  prices: { subscriptionFee: { amount: number; currency: string }[][] };
+  canSubscribe: { allowed: boolean };
+}
+
+interface OrderEntry {
+  reference: string;
+  date: string;
+  type: string;
+  productSubscription: { productDefinition: Definition };
+  payment: { amount?: number; currency?: string; provider: string; method?: string };
+  _links: { self: { href: string } };
+}
+
+interface OrderPage {
+  _embedded?: { orders: OrderEntry[] };
+  _links: { next?: { href: string } };
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const basic = (login: string, password: string) => `Basic ${Buffer.from(`${login}:${md5(password)}`, 'latin1').toString('base64')}`;
+
+async function codeOf(response: APIResponse): Promise<string> {
+  return (await response.json()).code;
+}
+
+async function signIn(request: APIRequestContext, who = DEMO): Promise<Account> {
+  const response = await request.get('/scapi/accounts/me', { headers: { Authorization: basic(who.login, who.password) } });
+  expect(response.status()).toBe(200);
+  return response.json();
+}
+
+async function subscriptions(request: APIRequestContext, slrId: string): Promise<SubscriptionEntry[]> {
+  const response = await request.get(`/scapi/lines/${slrId}/subscriptions`, { headers: INVENTORY });
+  expect(response.status()).toBe(200);
+  return (await response.json()).productSubscriptions;
+}
+
+async function mainCredit(request: APIRequestContext, slrId: string): Promise<number> {
+  const wallet = (await subscriptions(request, slrId)).find((entry) => entry.productDefinition.productCategory === AppConstants.CATEGORY_WALLET);
+  return wallet?.balances['credit'].find((entry) => entry.resourceName === AppConstants.MAIN_CREDIT)?.resourceValue ?? NaN;
+}
+
+function subscribe(request: APIRequestContext, slrId: string, body: Record<string, unknown>): Promise<APIResponse> {
+  return request.post(`/scapi/lines/${slrId}/subscriptions`, { data: { source: AppConstants.SFC_WEB, voucherCode: null, ...body } });
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBeTruthy();
+});
+
+test.describe('host files', () => {
+  const files = [
+    { path: '/', status: 200, type: 'text/html' },
+    { path: '/version.json', status: 200, type: 'application/json' },
+    { path: '/images/nomavia/logo.svg', status: 200, type: 'image/svg+xml' },
+    { path: '/images/voyaro/logo.svg', status: 200, type: 'image/svg+xml' },
+    { path: '/images/acme/logo.svg', status: 404 },
+    { path: '/%2e%2e/%2e%2e/etc/passwd', status: 404 },
+  ];
+  for (const file of files) {
+    test(`GET ${file.path} answers ${file.status}`, async ({ request }) => {
+      const response = await request.get(file.path);
+      expect(response.status()).toBe(file.status);
+      if (file.type) expect(response.headers()['content-type']).toContain(file.type);
+    });
+  }
+
+  test('the version file gives min and last per system, the app version allowed', async ({ request }) => {
+    const { app } = await (await request.get('/version.json')).json();
+    for (const system of [app.ios, app.android]) {
+      expect(system.min).toMatch(/^\d+\.\d+\.\d+$/);
+      expect(system.last).toMatch(/^\d+\.\d+\.\d+$/);
+    }
+  });
+
+  test('config.json points at this host and its return addresses reach the summary route', async ({ request, baseURL }) => {
+    const config = await (await request.get('/config/config.json')).json();
+    expect(config.web.url).toBe(baseURL);
+    expect(config.version.url).toBe(`${baseURL}/version.json`);
+    expect(config.scapi.url).toBe(`${baseURL}/scapi`);
+    expect(config.payment.template.reference).toBe('NMV-APP');
+    const { feedback } = BuildSettings.payment;
+    const returns = [
+      [config.payment.template.paymentOKURL, feedback.success],
+      [config.payment.template.paymentKOURL, feedback.decline],
+      [config.payment.template.paymentCancelledURL, feedback.cancel],
+    ];
+    for (const [address, status] of returns) {
+      // The router sees the hash path: "payment" and one segment holding the status and exactly one "?".
+      const [first, second, ...rest] = new URL(address).hash.replace(/^#\//, '').split('/');
+      expect([first, rest.length]).toEqual(['payment', 0]);
+      const parts = decodeURIComponent(second).split('?');
+      expect(parts).toHaveLength(2);
+      expect(parts[0]).toBe(status);
+      // The phone app compares the part before the first "?" of a loaded address.
+      expect(address.split('?')).toHaveLength(1);
+    }
+  });
+});
+
+test.describe('sign-in', () => {
+  const refusals = [
+    { name: 'wrong password', authorization: basic(DEMO.login, 'Nomavia2025!'), status: 401, code: 'INVALID_LOGIN_PASSWORD' },
+    { name: 'unknown login', authorization: basic('nobody', DEMO.password), status: 401, code: 'INVALID_LOGIN_PASSWORD' },
+    { name: 'clear password instead of its digest', authorization: `Basic ${Buffer.from(`${DEMO.login}:${DEMO.password}`).toString('base64')}`, status: 400, code: 'INVALID_AUTHORIZATION' },
+    { name: 'not Basic', authorization: `Bearer ${md5(DEMO.password)}`, status: 400, code: 'INVALID_AUTHORIZATION' },
+  ];
+  for (const refusal of refusals) {
+    test(`refuses ${refusal.name}`, async ({ request }) => {
+      const response = await request.get('/scapi/accounts/me', { headers: { Authorization: refusal.authorization } });
+      expect(response.status()).toBe(refusal.status);
+      expect(await codeOf(response)).toBe(refusal.code);
+    });
+  }
+
+  test('credentials answer the account and open an HttpOnly session that later calls use', async ({ request }) => {
+    const response = await request.get('/scapi/accounts/me', { headers: { Authorization: basic(DEMO.login, DEMO.password) } });
+    const account = await response.json();
+    for (const field of ['slrId', 'login', 'email', 'language', 'mvnoRef', 'brandRef', 'iccid', 'msisdn', 'countryOfResidence']) {
+      expect(typeof account[field], field).toBe('string');
+    }
+    const cookie = response.headers()['set-cookie'];
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Lax/);
+    expect(cookie).toMatch(/Path=\//);
+    expect(await (await request.get('/scapi/accounts/me')).json()).toEqual(account);
+  });
+
+  test('without credentials or session nothing signs in', async ({ request }) => {
+    const response = await request.get('/scapi/accounts/me');
+    expect(response.status()).toBe(401);
+  });
+
+  test('a recognised SIM signs in without credentials', async ({ request }) => {
+    const lea = await signIn(request, LEA);
+    await request.post('/scapi/accounts/me/logout', { data: {} });
+    await scenario(request, { recognisedSim: lea.slrId });
+    expect((await (await request.get('/scapi/accounts/me')).json()).login).toBe(LEA.login);
+    expect(await subscriptions(request, lea.slrId)).not.toHaveLength(0);
+  });
+
+  test('a recognised SIM without account answers account_does_not_exists with what is known of it', async ({ request }) => {
+    await scenario(request, { recognisedSim: 'no-account' });
+    const response = await request.get('/scapi/accounts/me');
+    expect(response.status()).toBe(404);
+    const body = await response.json();
+    expect(body.code).toBe('ACCOUNT_DOES_NOT_EXISTS');
+    expect(Object.keys(body.AdditionalDetails).sort()).toEqual(['brandRef', 'firstName', 'lastName', 'marketingCountry']);
+  });
+
+  test('logout ends the session', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    expect((await request.post('/scapi/accounts/me/logout', { data: {} })).status()).toBe(204);
+    expect((await request.get(`/scapi/lines/${slrId}/subscriptions`, { headers: INVENTORY })).status()).toBe(401);
+  });
+});
+
+test.describe('session rule', () => {
+  const line = '3200145871';
+  const calls = [
+    { method: 'PATCH', path: '/accounts/me', data: { email: 'a@b.co' } },
+    { method: 'PUT', path: '/accounts/me/password', data: md5('secret1'), headers: { 'Content-Type': 'text/plain' } },
+    { method: 'DELETE', path: '/accounts?source=SFC_WEB' },
+    { method: 'POST', path: '/accounts/me/notifications/registrations', data: { deviceToken: 't', application: {} } },
+    { method: 'GET', path: `/lines/${line}/subscriptions`, headers: INVENTORY },
+    { method: 'GET', path: `/lines/${line}/products?channel=SFC_WEB`, headers: CATALOG },
+    { method: 'POST', path: `/lines/${line}/subscriptions`, data: { productId: 'EU_1GB_7D' } },
+    { method: 'DELETE', path: `/lines/${line}/subscriptions/SUB-145871-0201?source=SFC_WEB` },
+    { method: 'PUT', path: `/lines/${line}/subscriptions/SUB-145871-0201`, data: { shopperPaymentMethodRef: 'PM-VISA-4242' } },
+    { method: 'POST', path: `/lines/${line}/vouchers`, data: { code: 'NOMAVIA-10' } },
+    { method: 'GET', path: `/registrations/${line}` },
+    { method: 'GET', path: `/registrations/process/${line}/FR` },
+    { method: 'GET', path: '/sims/activationCode' },
+    { method: 'GET', path: '/payment-methods?channel=SFC_WEB&amount=100&currency=EUR' },
+    { method: 'GET', path: '/payment-methods/shopper' },
+    { method: 'DELETE', path: '/payment-methods/shopper/PM-VISA-4242' },
+    { method: 'GET', path: `/orders?slrId=${line}&page=0&size=10` },
+    { method: 'GET', path: '/orders/NMV-20260101-0001' },
+  ];
+  for (const call of calls) {
+    test(`${call.method} ${call.path} answers 401 without a session`, async ({ request }) => {
+      const response = await request.fetch(`/scapi${call.path}`, { method: call.method, data: call.data, headers: call.headers });
+      expect(response.status()).toBe(401);
+      expect(await codeOf(response)).toBeTruthy();
+    });
+  }
+
+  test('another line than the session’s is refused', async ({ request, playwright, baseURL }) => {
+    const other = await playwright.request.newContext({ baseURL });
+    const lea = await signIn(other, LEA);
+    await other.dispose();
+    await signIn(request);
+    const response = await request.get(`/scapi/lines/${lea.slrId}/subscriptions`, { headers: INVENTORY });
+    expect(response.status()).toBe(403);
+  });
+});
+
+test.describe('inventory and catalog', () => {
+  const mediaTypes = [
+    { what: 'subscriptions', path: (slrId: string) => `/lines/${slrId}/subscriptions` },
+    { what: 'products', path: (slrId: string) => `/lines/${slrId}/products?channel=SFC_WEB` },
+  ];
+  for (const { what, path } of mediaTypes) {
+    test(`${what} refuse a plain JSON Accept`, async ({ request }) => {
+      const { slrId } = await signIn(request);
+      const response = await request.get(`/scapi${path(slrId)}`, { headers: { Accept: 'application/json' } });
+      expect(response.status()).toBe(406);
+    });
+  }
+
+  test('subscriptions hold a wallet with credit and bonus, one-offs, both plan kinds and their add-ons', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const entries = await subscriptions(request, slrId);
+    const byCategory = (category: string) => entries.filter((entry) => entry.productDefinition.productCategory === category);
+
+    const [wallet] = byCategory(AppConstants.CATEGORY_WALLET);
+    const credit = wallet.balances['credit'];
+    expect(credit.find((entry) => entry.resourceName === AppConstants.MAIN_CREDIT)?.resourceValue).toBeGreaterThan(0);
+    expect(credit.some((entry) => entry.resourceName !== AppConstants.MAIN_CREDIT && Date.parse(entry.resourceEndDate ?? '') > Date.now())).toBe(true);
+
+    const oneOffs = byCategory(AppConstants.CATEGORY_ONE_OFF);
+    expect(oneOffs.length).toBeGreaterThanOrEqual(2);
+    for (const entry of [...oneOffs, ...byCategory(AppConstants.CATEGORY_RECURRING)]) {
+      // Every balance names an allowance of its product, in the same kind of list.
+      for (const [kind, balances] of Object.entries(entry.balances)) {
+        const names = (entry.productDefinition.allowances[kind] ?? []).map((allowance) => allowance.resourceName);
+        for (const balance of balances) expect(names, `${entry.subscriptionId} ${kind}`).toContain(balance.resourceName);
+      }
+    }
+    const dataLeft = oneOffs.map((entry) => {
+      const total = entry.productDefinition.allowances[AppConstants.DATA_ALLOWANCE][0];
+      expect(total.resourceUnit).toBe('KB');
+      return entry.balances[AppConstants.DATA_ALLOWANCE][0].resourceValue / total.resourceValue;
+    });
+    expect(Math.min(...dataLeft)).toBeLessThan(0.05);
+
+    const plans = byCategory(AppConstants.CATEGORY_RECURRING);
+    const monthly = plans.find((plan) => plan.productDefinition.validityPeriod?.maxOccurrences === undefined);
+    const fixedTerm = plans.find((plan) => plan.productDefinition.validityPeriod?.maxOccurrences !== undefined);
+    expect(monthly?.recurrence?.nextRenewalDate).toBeTruthy();
+    expect(fixedTerm?.recurrence?.occurrenceCount).toBeLessThanOrEqual(fixedTerm?.productDefinition.validityPeriod?.maxOccurrences ?? 0);
+    expect(monthly?.paymentMethod?.provider).toBe(AppConstants.PAYMENT_METHOD_PROVIDER_EXTERNAL);
+    const saved: ShopperPaymentMethod[] = await (await request.get('/scapi/payment-methods/shopper')).json();
+    expect(saved.map((method) => method.reference)).toContain(monthly?.paymentMethod?.reference);
+
+    const addOns = byCategory(AppConstants.CATEGORY_ADD_ON);
+    expect(addOns.length).toBeGreaterThan(0);
+    for (const addOn of addOns) {
+      expect(plans.map((plan) => plan.subscriptionId)).toContain(addOn.bind?.parentSubscriptionId);
+    }
+  });
+
+  test('products answer a class of service, prices in minor units and a roaming catalog', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const response = await request.get(`/scapi/lines/${slrId}/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB`, { headers: CATALOG });
+    const { cos, products } = (await response.json()) as { cos: string; products: ProductEntry[] };
+    expect(cos).toBeTruthy();
+    const categories = new Set(products.map((product) => product.productDefinition.productCategory));
+    expect([...categories].sort()).toEqual([...AppConstants.CATALOG_CATEGORIES].sort());
+    for (const product of products) {
+      expect(Number.isInteger(product.prices.subscriptionFee[0][0].amount)).toBe(true);
+      expect(product.prices.subscriptionFee[0][0].currency).toMatch(/^[A-Z]{3}$/);
+      expect(typeof product.canSubscribe.allowed).toBe('boolean');
+      for (const code of product.productDefinition.countryList ?? []) expect(code).toMatch(/^[A-Z]{3}$/);
+    }
+    const recurringIds = products.filter((p) => p.productDefinition.productCategory === AppConstants.CATEGORY_RECURRING).map((p) => p.productDefinition.productId);
+    for (const addOn of products.filter((p) => p.productDefinition.productCategory === AppConstants.CATEGORY_ADD_ON)) {
+      expect(addOn.productDefinition.parentProductIds?.every((id) => recurringIds.includes(id))).toBe(true);
+    }
+    const countryLists = new Set(products.map((p) => (p.productDefinition.countryList ?? []).join()).filter((list) => list !== ''));
+    expect(countryLists.size).toBeGreaterThan(2);
+    const heldPlan = products.find((p) => p.productDefinition.productId === 'WORLD_MONTHLY_20GB');
+    expect(heldPlan?.canSubscribe.allowed).toBe(false);
+  });
+
+  test('the pc members choose the categories', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const response = await request.get(`/scapi/lines/${slrId}/products?pc=TOP_UP&channel=SFC_APP`, { headers: CATALOG });
+    const { products } = (await response.json()) as { products: ProductEntry[] };
+    expect(new Set(products.map((p) => p.productDefinition.productCategory))).toEqual(new Set([AppConstants.CATEGORY_TOP_UP]));
+  });
+});
+
+test.describe('payment methods', () => {
+  test('eligible methods follow the country and the app offers only known names', async ({ request }) => {
+    const { slrId } = await signIn(request, LEA);
+    expect(slrId).toBeTruthy();
+    const response = await request.get('/scapi/payment-methods?channel=SFC_WEB&amount=1999&currency=EUR&country=BE&brand=VOYARO');
+    const methods: { name: string; supportsRecurrence: boolean }[] = await response.json();
+    expect(methods.map((method) => method.name)).toContain('BANCONTACT');
+    for (const method of methods) {
+      expect(BuildSettings.payment.methods).toContain(method.name);
+      expect(typeof method.supportsRecurrence).toBe('boolean');
+    }
+  });
+
+  test('eligible methods without currency are refused', async ({ request }) => {
+    await signIn(request);
+    expect((await request.get('/scapi/payment-methods?channel=SFC_WEB&amount=1999')).status()).toBe(400);
+  });
+
+  test('saved cards are masked as the formatter expects, one of them expired', async ({ request }) => {
+    await signIn(request);
+    const saved: ShopperPaymentMethod[] = await (await request.get('/scapi/payment-methods/shopper')).json();
+    expect(saved.map((method) => method.name).sort()).toEqual(['AMEX', 'BANCONTACT', 'MASTERCARD', 'VISA']);
+    for (const method of saved) {
+      expect(method.number).toMatch(/X{4}/);
+      expect(typeof method.customerName).toBe('string');
+      expect(Number.isNaN(Date.parse(method.updateDate))).toBe(false);
+    }
+    const shown = PaymentMethodFormatter.formatPaymentMethods(saved);
+    expect(shown.find((method) => method.name === 'VISA')?.number).toBe('**** **** **** 4242');
+    expect(shown.filter((method) => method.isExpired).map((method) => method.name)).toEqual(['BANCONTACT']);
+  });
+
+  test('a card paying a monthly plan cannot be deleted; another one can', async ({ request }) => {
+    await signIn(request);
+    expect(await codeOf(await request.delete('/scapi/payment-methods/shopper/PM-VISA-4242'))).toBe('PAYMENT_METHOD_IN_USE');
+    expect((await request.delete('/scapi/payment-methods/shopper/PM-AMEX-1005')).status()).toBe(204);
+    const saved: ShopperPaymentMethod[] = await (await request.get('/scapi/payment-methods/shopper')).json();
+    expect(saved.map((method) => method.reference)).not.toContain('PM-AMEX-1005');
+  });
+});
+
+test.describe('purchases', () => {
+  test('a credit purchase is applied at once', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const before = await mainCredit(request, slrId);
+    const response = await subscribe(request, slrId, { productId: 'EU_1GB_7D', paymentProvider: AppConstants.PAYMENT_PROVIDER.credit });
+    expect(response.status()).toBe(201);
+    expect(await mainCredit(request, slrId)).toBe(before - 499);
+    expect((await subscriptions(request, slrId)).some((entry) => entry.productDefinition.productId === 'EU_1GB_7D')).toBe(true);
+    const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=1`)).json();
+    expect(page._embedded?.orders[0].payment.provider).toBe('credit');
+  });
+
+  const refusals = [
+    { name: 'credit short of the price', body: { productId: 'EU_20GB_30D', paymentProvider: 'CREDIT' }, status: 403, code: 'BALANCE_LIMIT_REACHED' },
+    { name: 'a plan already held', body: { productId: 'WORLD_MONTHLY_20GB', paymentProvider: 'EXTERNAL', paymentMethod: 'VISA', template: TEMPLATE }, status: 403, code: 'PRODUCT_NOT_ELIGIBLE' },
+    { name: 'an add-on on a plan it does not fit', body: { productId: 'ADDON_VOICE_100', paymentProvider: 'CREDIT', parentSubscriptionId: 'SUB-145871-0401' }, status: 400, code: 'INVALID_PARENT_SUBSCRIPTION' },
+    { name: 'a monthly plan paid by credit', body: { productId: 'EU_MONTHLY_10GB', paymentProvider: 'CREDIT' }, status: 400, code: 'INVALID_PAYMENT_PROVIDER' },
+    { name: 'a hosted-page purchase without template', body: { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'VISA' }, status: 400, code: 'INVALID_TEMPLATE' },
+    { name: 'an expired saved card', body: { productId: 'EU_1GB_7D', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'PM-BCMC-0017', template: TEMPLATE }, status: 400, code: 'INVALID_PAYMENT_METHOD' },
+    { name: 'a monthly plan by a method without recurrence', body: { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'SOFORT_FR', template: TEMPLATE }, status: 400, code: 'INVALID_PAYMENT_METHOD' },
+    { name: 'an unknown product', body: { productId: 'NOPE', paymentProvider: 'CREDIT' }, status: 404, code: 'PRODUCT_NOT_FOUND' },
+  ];
+  for (const refusal of refusals) {
+    test(`refuses ${refusal.name}`, async ({ request }) => {
+      const { slrId } = await signIn(request);
+      const response = await subscribe(request, slrId, refusal.body);
+      expect(response.status()).toBe(refusal.status);
+      expect(await codeOf(response)).toBe(refusal.code);
+    });
+  }
+
+  const outcomes = [
+    { button: 'accept', status: BuildSettings.payment.feedback.success, applied: true },
+    { button: 'decline', status: BuildSettings.payment.feedback.decline, applied: false },
+    { button: 'cancel', status: BuildSettings.payment.feedback.cancel, applied: false },
+  ];
+  for (const outcome of outcomes) {
+    test(`the hosted page's ${outcome.button} returns to its address and ${outcome.applied ? 'applies' : 'leaves'} the purchase`, async ({ request }) => {
+      const { slrId } = await signIn(request);
+      const config = await (await request.get('/config/config.json')).json();
+      const answer = await subscribe(request, slrId, { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'MASTERCARD', template: TEMPLATE });
+      expect(answer.status()).toBe(201);
+      const url: string = (await answer.json()).paymentForm.url;
+
+      const html = await (await request.get(url)).text();
+      expect(html).toContain('Europe Monthly 10 GB');
+      expect(html).toContain('€19.99');
+      for (const button of ['pay-accept', 'pay-decline', 'pay-cancel']) expect(html).toContain(`id="${button}"`);
+
+      const back = await request.post(url, { form: { outcome: outcome.button }, maxRedirects: 0 });
+      expect(back.status()).toBe(303);
+      const expected = { success: config.payment.template.paymentOKURL, decline: config.payment.template.paymentKOURL, cancel: config.payment.template.paymentCancelledURL }[outcome.status];
+      expect(back.headers()['location']).toBe(expected);
+
+      const plan = (await subscriptions(request, slrId)).find((entry) => entry.productDefinition.productId === 'EU_MONTHLY_10GB');
+      expect(Boolean(plan)).toBe(outcome.applied);
+      const saved: ShopperPaymentMethod[] = await (await request.get('/scapi/payment-methods/shopper')).json();
+      expect(saved.length).toBe(outcome.applied ? 5 : 4);
+      if (plan) {
+        // The new card pays the plan and is offered for the next purchases.
+        expect(saved.map((method) => method.reference)).toContain(plan.paymentMethod?.reference);
+      }
+      expect((await request.post(url, { form: { outcome: 'accept' }, maxRedirects: 0 })).status()).toBe(409);
+    });
+  }
+
+  test('an accepted top-up raises the main credit', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const before = await mainCredit(request, slrId);
+    const answer = await subscribe(request, slrId, { productId: 'TOPUP_20', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'PM-VISA-4242', template: TEMPLATE });
+    await request.post((await answer.json()).paymentForm.url, { form: { outcome: 'accept' }, maxRedirects: 0 });
+    expect(await mainCredit(request, slrId)).toBe(before + 2000);
+  });
+
+  test('cancelling renewals marks the last renewal', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    expect((await request.delete(`/scapi/lines/${slrId}/subscriptions/SUB-145871-0201?source=SFC_WEB`)).status()).toBe(204);
+    const plan = (await subscriptions(request, slrId)).find((entry) => entry.subscriptionId === 'SUB-145871-0201');
+    expect(plan?.recurrence?.isLastRenewal).toBe(true);
+  });
+
+  const paymentChanges = [
+    { reference: 'PM-AMEX-1005', status: 204 },
+    { reference: 'PM-BCMC-0017', status: 400 },
+    { reference: 'PM-UNKNOWN', status: 400 },
+  ];
+  for (const change of paymentChanges) {
+    test(`a monthly plan's payment method changed to ${change.reference} answers ${change.status}`, async ({ request }) => {
+      const { slrId } = await signIn(request);
+      const response = await request.put(`/scapi/lines/${slrId}/subscriptions/SUB-145871-0201`, { data: { shopperPaymentMethodRef: change.reference, source: 'SFC_WEB' } });
+      expect(response.status()).toBe(change.status);
+      const plan = (await subscriptions(request, slrId)).find((entry) => entry.subscriptionId === 'SUB-145871-0201');
+      expect(plan?.paymentMethod?.reference).toBe(change.status === 204 ? change.reference : 'PM-VISA-4242');
+    });
+  }
+});
+
+test.describe('vouchers', () => {
+  const redeem = (request: APIRequestContext, slrId: string, code: string) => request.post(`/scapi/lines/${slrId}/vouchers`, { data: { code, requestSource: 'SFC_WEB' } });
+
+  test('a valid code adds its credit, given in major units', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const before = await mainCredit(request, slrId);
+    const response = await redeem(request, slrId, 'NOMAVIA-10');
+    expect((await response.json()).creditAdded).toBe(10);
+    expect(await mainCredit(request, slrId)).toBe(before + 1000);
+    expect(await codeOf(await redeem(request, slrId, 'NOMAVIA-10'))).toBe('VOUCHER_WRONG_CODE');
+  });
+
+  test('the third wrong code blocks the line for a while, valid codes included', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    expect(await codeOf(await redeem(request, slrId, 'NOMAVIA-99'))).toBe('VOUCHER_WRONG_CODE');
+    expect(await codeOf(await redeem(request, slrId, ' NOMAVIA-10'))).toBe('VOUCHER_WRONG_CODE');
+    const blocked = await redeem(request, slrId, 'nomavia-10');
+    expect(blocked.ok()).toBe(false);
+    const body = await blocked.json();
+    expect(body.code).toBe('VOUCHER_TOO_MANY_ERRORS');
+    const minutesLeft = (Date.parse(body.AdditionalDetails.BlockedUntil) - Date.now()) / 60_000;
+    expect(minutesLeft).toBeGreaterThan(1);
+    expect(minutesLeft).toBeLessThan(60);
+    expect(await codeOf(await redeem(request, slrId, 'NOMAVIA-10'))).toBe('VOUCHER_TOO_MANY_ERRORS');
+  });
+
+  test('an expired code says so', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    expect(await codeOf(await redeem(request, slrId, 'SUMMER-2024'))).toBe('VOUCHER_CODE_EXPIRED');
+  });
+});
+
+test.describe('orders', () => {
+  test('pages follow full next addresses through at least 60 orders, newest first', async ({ request, baseURL }) => {
+    const { slrId } = await signIn(request);
+    const orders: OrderEntry[] = [];
+    let address: string | undefined = `/scapi/orders?slrId=${slrId}&page=0&size=25`;
+    while (address) {
+      const page: OrderPage = await (await request.get(address)).json();
+      orders.push(...(page._embedded?.orders ?? []));
+      address = page._links.next?.href;
+      if (address) expect(address.startsWith(`${baseURL}/scapi/orders`)).toBe(true);
+    }
+    expect(orders.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(orders.map((order) => order.reference)).size).toBe(orders.length);
+    const dates = orders.map((order) => Date.parse(order.date));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(new Set(orders.map((order) => order.date.slice(0, 10))).size).toBeGreaterThan(30);
+    for (const order of orders) {
+      expect(order.type).toBeTruthy();
+      expect(order.productSubscription.productDefinition.productCategory).toBeTruthy();
+      expect(['credit', 'external', 'none']).toContain(order.payment.provider);
+      expect(order._links.self.href.startsWith(`${baseURL}/scapi/orders/`)).toBe(true);
+    }
+    expect(orders.some((order) => order.type === 'renew')).toBe(true);
+    expect(orders.some((order) => order.payment.provider === 'none' && order.payment.currency === undefined)).toBe(true);
+    expect(orders.some((order) => order.productSubscription.productDefinition.description.productLabel === undefined)).toBe(true);
+  });
+
+  test('a page past the end has no orders and no next page', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=50&size=25`)).json();
+    expect(page._embedded).toBeUndefined();
+    expect(page._links.next).toBeUndefined();
+  });
+
+  test('order details carry the product in the order service’s category words; other lines’ orders are hidden', async ({ request, playwright, baseURL }) => {
+    const { slrId } = await signIn(request);
+    const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=40`)).json();
+    const orders = page._embedded?.orders ?? [];
+    const link = (order: OrderEntry) => order._links.self.href.slice(order._links.self.href.indexOf('/orders'));
+    const texts = new Set<string>();
+    for (const order of orders) {
+      const details = await (await request.get(`/scapi${link(order)}`)).json();
+      expect(details.reference).toBe(order.reference);
+      texts.add(details.productSubscription.productDefinition.productCategory);
+    }
+    expect([...texts].every((text) => ['Top-up', 'One-off', 'Recurring', 'Add-on'].includes(text))).toBe(true);
+
+    const other = await playwright.request.newContext({ baseURL });
+    await signIn(other, LEA);
+    expect((await other.get(`/scapi${link(orders[0])}`)).status()).toBe(404);
+    await other.dispose();
+  });
+});
+
+test.describe('account changes', () => {
+  test('a taken login is refused, other changes answer the changed account', async ({ request }) => {
+    await signIn(request);
+    const taken = await request.patch('/scapi/accounts/me', { data: { login: LEA.login } });
+    expect([taken.status(), await codeOf(taken)]).toEqual([409, 'LOGIN_ALREADY_EXISTING']);
+    const changed = await request.patch('/scapi/accounts/me', { data: { email: 'alex@example.net', language: 'fr-FR' } });
+    expect(await changed.json()).toMatchObject({ login: DEMO.login, email: 'alex@example.net', language: 'fr-FR' });
+  });
+
+  test('the new password arrives as its digest in plain text', async ({ request, playwright, baseURL }) => {
+    await signIn(request);
+    const asJson = await request.put('/scapi/accounts/me/password', { data: { password: md5('Travel2027!') } });
+    expect(asJson.status()).toBe(415);
+    const same = await request.put('/scapi/accounts/me/password', { data: md5(DEMO.password), headers: { 'Content-Type': 'text/plain' } });
+    expect(await codeOf(same)).toBe('PASSWORD_UNCHANGED');
+    const changed = await request.put('/scapi/accounts/me/password', { data: md5('Travel2027!'), headers: { 'Content-Type': 'text/plain' } });
+    expect(changed.status()).toBe(204);
+
+    const fresh = await playwright.request.newContext({ baseURL });
+    const old = await fresh.get('/scapi/accounts/me', { headers: { Authorization: basic(DEMO.login, DEMO.password) } });
+    expect(old.status()).toBe(401);
+    await signIn(fresh, { login: DEMO.login, password: 'Travel2027!' });
+    await fresh.dispose();
+  });
+
+  test('sign-up creates the account of the recognised SIM once, with a free login', async ({ request }) => {
+    const account = { login: 'jonasb', password: md5('Reise2027!'), email: 'jonas@example.de', firstName: ' Jonas ', lastName: 'Becker', countryOfResidence: 'DE', language: 'en-US', source: 'SFC_WEB' };
+    expect((await request.post('/scapi/accounts', { data: account })).status()).toBe(401);
+    await scenario(request, { recognisedSim: 'no-account' });
+    expect(await codeOf(await request.post('/scapi/accounts', { data: { ...account, login: DEMO.login } }))).toBe('LOGIN_ALREADY_EXISTING');
+    const created = await request.post('/scapi/accounts', { data: account });
+    expect(created.status()).toBe(201);
+    expect((await created.json()).login).toBe('jonasb');
+    expect(await codeOf(await request.post('/scapi/accounts', { data: { ...account, login: 'jonasb2' } }))).toBe('ACCOUNT_ALREADY_EXISTING');
+    await signIn(request, { login: 'jonasb', password: 'Reise2027!' });
+  });
+
+  test('deleting the account ends the session and leaves a SIM without account', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    expect((await request.delete('/scapi/accounts?source=SFC_WEB')).status()).toBe(204);
+    expect((await request.get('/scapi/accounts/me', { headers: { Authorization: basic(DEMO.login, DEMO.password) } })).status()).toBe(401);
+    await scenario(request, { recognisedSim: slrId });
+    expect(await codeOf(await request.get('/scapi/accounts/me'))).toBe('ACCOUNT_DOES_NOT_EXISTS');
+  });
+
+  const registrations = [
+    { name: 'a valid device', application: { version: '1.0.0', platform: 'W', applicationName: 'My Nomavia', packageName: 'com.corvalune.nomavia' }, status: 204 },
+    { name: 'an unknown platform', application: { version: '1.0.0', platform: 'X', applicationName: 'My Nomavia', packageName: 'com.corvalune.nomavia' }, status: 400 },
+    { name: 'a device without application', application: undefined, status: 400 },
+  ];
+  for (const registration of registrations) {
+    test(`push registration of ${registration.name} answers ${registration.status}`, async ({ request }) => {
+      await signIn(request);
+      const response = await request.post('/scapi/accounts/me/notifications/registrations', { data: { deviceToken: 'token-1', application: registration.application } });
+      expect(response.status()).toBe(registration.status);
+    });
+  }
+});
+
+test.describe('SMS codes', () => {
+  test('an unknown number gets no code', async ({ request }) => {
+    const response = await request.post('/scapi/codes/generate', { data: { msisdn: '33600000000', language: 'en-US' } });
+    expect([response.status(), await codeOf(response)]).toEqual([404, 'NO_MSISDN']);
+  });
+
+  // The numbers of the demo lines, as the README lists them.
+  const validations = [
+    { name: 'a line with account', msisdn: '32470152290', signedIn: 200 },
+    { name: 'the SIM without account', msisdn: '491510160033', signedIn: 404 },
+  ];
+  for (const validation of validations) {
+    test(`a valid code for ${validation.name} answers its details and opens its session`, async ({ request }) => {
+      expect((await request.post('/scapi/codes/generate', { data: { msisdn: `+${validation.msisdn}`, language: 'en-US' } })).status()).toBe(204);
+      expect(await codeOf(await request.post('/scapi/codes/validate', { data: { msisdn: validation.msisdn, code: '000000' } }))).toBe('INVALID_AUTH_CODE');
+      const valid = await request.post('/scapi/codes/validate', { data: { msisdn: validation.msisdn, code: '246810' } });
+      expect(Object.keys((await valid.json()).AdditionalDetails).sort()).toEqual(['brandRef', 'firstName', 'lastName', 'marketingCountry']);
+      expect((await request.get('/scapi/accounts/me')).status()).toBe(validation.signedIn);
+      expect(await codeOf(await request.post('/scapi/codes/validate', { data: { msisdn: validation.msisdn, code: '246810' } }))).toBe('INVALID_AUTH_CODE');
+    });
+  }
+});
+
+test.describe('registrations and eSIM', () => {
+  test('registration state and process of a line that still has to register', async ({ request }) => {
+    const { slrId } = await signIn(request, LEA);
+    expect(await (await request.get(`/scapi/registrations/${slrId}`)).json()).toMatchObject({ state: 'NOT_REGISTERED', process: { required: true } });
+    expect((await (await request.get(`/scapi/registrations/process/${slrId}/BE`)).json()).required).toBe(true);
+    expect((await (await request.get(`/scapi/registrations/process/${slrId}/FR`)).json()).required).toBe(false);
+  });
+
+  test('the eSIM activation code holds the SM-DP+ address and the matching id; lines without eSIM have none', async ({ request, playwright, baseURL }) => {
+    await signIn(request, LEA);
+    const { activationCode } = await (await request.get('/scapi/sims/activationCode')).json();
+    const [, smdp, matchingId] = activationCode.split('$');
+    expect(smdp).toMatch(/\./);
+    expect(matchingId).toBeTruthy();
+    const other = await playwright.request.newContext({ baseURL });
+    await signIn(other);
+    expect((await other.get('/scapi/sims/activationCode')).status()).toBe(404);
+    await other.dispose();
+  });
+
+  const reservations = [
+    { name: 'signed', headers: { 'X-Authorization-Timestamp': String(Date.now()), Authorization: 'HMAC c2lnbmF0dXJl' }, status: 200 },
+    { name: 'without timestamp', headers: { Authorization: 'HMAC c2lnbmF0dXJl' }, status: 401 },
+    { name: 'with a timestamp that is no number', headers: { 'X-Authorization-Timestamp': 'yesterday', Authorization: 'HMAC c2lnbmF0dXJl' }, status: 401 },
+    { name: 'with Basic instead of HMAC', headers: { 'X-Authorization-Timestamp': String(Date.now()), Authorization: basic(DEMO.login, DEMO.password) }, status: 401 },
+  ];
+  for (const reservation of reservations) {
+    test(`an eSIM reservation ${reservation.name} answers ${reservation.status}, no session needed`, async ({ request }) => {
+      const response = await request.post('/scapi/sims/reservation', { headers: reservation.headers });
+      expect(response.status()).toBe(reservation.status);
+      if (reservation.status === 200) {
+        expect(Object.keys(await response.json()).sort()).toEqual(['iccId', 'matchingId', 'smdpAddress']);
+      }
+    });
+  }
+});
+
+test.describe('test control', () => {
+  test('maintenance answers 503 everywhere until switched off', async ({ request }) => {
+    await scenario(request, { maintenance: true });
+    for (const path of ['/scapi/accounts/me', '/scapi/sims/reservation', '/scapi/payment-methods/shopper']) {
+      expect((await request.get(path)).status(), path).toBe(503);
+    }
+    await scenario(request, { maintenance: false });
+    await signIn(request);
+  });
+
+  test('an expired session answers 401 once on a session call, then the session is gone', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    await scenario(request, { expireSession: true });
+    expect((await request.get('/scapi/accounts/me')).status()).toBe(200);
+    const expired = await request.get(`/scapi/lines/${slrId}/subscriptions`, { headers: INVENTORY });
+    expect(expired.status()).toBe(401);
+    expect((await request.get('/scapi/accounts/me')).status()).toBe(401);
+  });
+
+  test('after a line swap the checked calls answer the new account until the app asks for the new line', async ({ request, playwright, baseURL }) => {
+    const other = await playwright.request.newContext({ baseURL });
+    const lea = await signIn(other, LEA);
+    await other.dispose();
+    const { slrId } = await signIn(request);
+    await scenario(request, { identityChange: lea.slrId });
+
+    for (const path of [`/scapi/lines/${slrId}/subscriptions`, '/scapi/payment-methods/shopper']) {
+      const answer = await (await request.get(path, { headers: INVENTORY })).json();
+      expect(answer, path).toMatchObject({ slrId: lea.slrId, login: LEA.login });
+    }
+    expect((await request.delete(`/scapi/lines/${slrId}/subscriptions/SUB-145871-0201?source=SFC_WEB`)).status()).toBe(403);
+    expect(await subscriptions(request, lea.slrId)).not.toHaveLength(0);
+    expect(Array.isArray(await (await request.get('/scapi/payment-methods/shopper')).json())).toBe(true);
+  });
+
+  test('a delay holds every API answer back', async ({ request }) => {
+    await scenario(request, { delayMs: 700 });
+    const started = Date.now();
+    await request.get('/scapi/accounts/me');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(650);
+  });
+
+  test('bad scenario members are refused', async ({ request }) => {
+    for (const change of [{ maintenance: 'yes' }, { delayMs: -1 }, { recognisedSim: 'nobody' }, { unknown: true }]) {
+      expect((await request.post('/__test/scenario', { data: change })).status(), JSON.stringify(change)).toBe(400);
+    }
+  });
+
+  test.describe('on a host started without FAKE_API_TEST', () => {
+    const port = Number(process.env['E2E_PORT'] ?? 8111) + 1;
+    let server: ChildProcess;
+
+    test.beforeAll(async ({ playwright }) => {
+      const env = { ...process.env, PORT: String(port) };
+      delete env['FAKE_API_TEST'];
+      server = spawn(process.execPath, ['--import', 'tsx', 'fake-api/server.ts'], { env, stdio: 'ignore' });
+      const probe = await playwright.request.newContext();
+      await expect.poll(async () => (await probe.get(`http://127.0.0.1:${port}/version.json`).catch(() => undefined))?.status(), { timeout: 20_000 }).toBe(200);
+      await probe.dispose();
+    });
+
+    test.afterAll(() => {
+      server.kill();
+    });
+
+    for (const path of ['/__test/scenario', '/__test/reset']) {
+      test(`POST ${path} is unknown`, async ({ playwright }) => {
+        const client = await playwright.request.newContext();
+        const response = await client.post(`http://127.0.0.1:${port}${path}`, { data: { maintenance: true } });
+        expect(response.status()).toBe(404);
+        await client.dispose();
+      });
+    }
+  });
+});

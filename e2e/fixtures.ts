@@ -1,0 +1,38 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Switches the demo host's next answers (only available when it runs for tests). */
+export async function scenario(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
+  const answer = await request.post('/__test/scenario', { data: change });
+  expect(answer.ok()).toBeTruthy();
+}
+
+// The browser itself logs every refused request; the sign-in without credentials is refused (401) whenever
+// no session exists and the SIM is not recognised, which the app expects.
+const EXPECTED_REFUSAL = /Failed to load resource: the server responded with a status of 401/;
+
+/** Collects the console errors and uncaught exceptions of a page. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !EXPECTED_REFUSAL.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Each journey starts from the seeded data with no SIM recognised. */
+export const test = base.extend<{ resetHost: void; consoleErrors: string[] }>({
+  resetHost: [
+    async ({ request }, use) => {
+      const reset = await request.post('/__test/reset');
+      expect(reset.ok()).toBeTruthy();
+      await use();
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    await use(watchConsole(page));
+  },
+});
+
+export { expect };

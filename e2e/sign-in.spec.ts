@@ -1,0 +1,38 @@
+import { createHash } from 'node:crypto';
+import { DEMO } from './demo';
+import { expect, test } from './fixtures';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+test.describe('sign-in on the login page', () => {
+  test('a demo login reaches the dashboard with a session cookie, sending only the password digest', async ({ page, context }) => {
+    const { login, password } = DEMO.traveller;
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      const authorization = request.headers()['authorization'];
+      if (request.url().endsWith('/scapi/accounts/me') && authorization) signIns.push(authorization);
+    });
+
+    await page.goto('/');
+    await page.locator('#input-username input').fill(login);
+    await page.locator('#input-password input').fill(password);
+    await page.locator('#btn-login').click();
+
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await expect(page.locator('app-dashboard ion-title').first()).toContainText('Dashboard');
+    expect(signIns).toEqual([`Basic ${Buffer.from(`${login}:${md5(password)}`).toString('base64')}`]);
+    expect(signIns.join()).not.toContain(Buffer.from(password).toString('base64'));
+    const cookies = await context.cookies();
+    expect(cookies.some((cookie) => cookie.httpOnly && cookie.sameSite === 'Lax')).toBe(true);
+  });
+
+  test('a wrong password shows the error text on the button and stays on the login page', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#input-username input').fill(DEMO.traveller.login);
+    await page.locator('#input-password input').fill('not-the-password');
+    await page.locator('#btn-login').click();
+
+    await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+});

@@ -1,0 +1,35 @@
+import { DEMO } from './demo';
+import { expect, scenario, test } from './fixtures';
+
+test.describe('start-up in a browser', () => {
+  test('an unrecognised visitor passes the loading page and reaches the login page without console errors', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('#btn-login')).toBeVisible();
+    await expect(page).toHaveTitle('My Nomavia - Customer Login');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const { address, route, heading } of [
+    { address: '/', route: 'dashboard', heading: 'Dashboard' },
+    { address: '/#/catalog', route: 'catalog', heading: 'Recharges' },
+  ]) {
+    test(`a recognised SIM loaded at "${address}" lands on the ${route}`, async ({ page, request, consoleErrors }) => {
+      await scenario(request, { recognisedSim: DEMO.traveller.slrId });
+      await page.goto(address);
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+      await expect(page.locator(`app-${route} ion-title`).first()).toContainText(heading);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('French selected by the browser culture shows French texts', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'fr-FR' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('#btn-login')).toContainText('Connexion');
+    await expect(page.locator('#input-password input')).toHaveAttribute('placeholder', 'Mot de passe');
+    await context.close();
+  });
+});

@@ -1,0 +1,88 @@
+import { AppConstants } from '../../src/app/core/constants/app-constants';
+import { sessionLine } from '../domain';
+import { ApiError, requiredQuery } from '../http-utils';
+import type { Order, ProductDefinition, State } from '../model';
+import type { ScapiCall, ScapiRoute } from '../scapi';
+
+const MAX_PAGE_SIZE = 100;
+
+/** The order service names categories in its own words. */
+const ORDER_CATEGORY_TEXTS: Record<string, string> = {
+  [AppConstants.CATEGORY_TOP_UP]: 'Top-up',
+  [AppConstants.CATEGORY_ONE_OFF]: 'One-off',
+  [AppConstants.CATEGORY_RECURRING]: 'Recurring',
+  [AppConstants.CATEGORY_ADD_ON]: 'Add-on',
+};
+
+function definitionOf(state: State, order: Order): ProductDefinition {
+  const product = state.products.get(order.productId);
+  if (!product) {
+    throw new Error(`Order ${order.reference} names an unknown product`);
+  }
+  return product.definition;
+}
+
+function labelled(definition: ProductDefinition, order: Order): ProductDefinition['description'] {
+  const { productLabel, ...rest } = definition.description;
+  return order.withoutLabel ? rest : { productLabel, ...rest };
+}
+
+function summary(call: ScapiCall, order: Order) {
+  const definition = definitionOf(call.state, order);
+  return {
+    reference: order.reference,
+    date: order.date,
+    type: order.type,
+    productSubscription: {
+      productDefinition: {
+        productId: definition.productId,
+        productCategory: definition.productCategory,
+        description: order.withoutLabel ? {} : { productLabel: definition.description.productLabel },
+      },
+    },
+    payment: order.payment,
+    _links: { self: { href: `${call.ctx.origin}/scapi/orders/${order.reference}` } },
+  };
+}
+
+function getOrderHistory(call: ScapiCall) {
+  const { url } = call.ctx;
+  const slrId = requiredQuery(url, 'slrId');
+  const page = Number(requiredQuery(url, 'page'));
+  const size = Number(requiredQuery(url, 'size'));
+  if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
+    throw new ApiError(400, 'INVALID_REQUEST', `"page" must be 0 or more and "size" from 1 to ${MAX_PAGE_SIZE}.`);
+  }
+  const orders = [...sessionLine(call).orders].sort((a, b) => b.date.localeCompare(a.date));
+  const slice = orders.slice(page * size, (page + 1) * size);
+  const link = (number: number) => ({ href: `${call.ctx.origin}/scapi/orders?slrId=${encodeURIComponent(slrId)}&page=${number}&size=${size}` });
+  const body: Record<string, unknown> = { _links: { self: link(page), ...((page + 1) * size < orders.length ? { next: link(page + 1) } : {}) } };
+  if (slice.length > 0) {
+    body['_embedded'] = { orders: slice.map((order) => summary(call, order)) };
+  }
+  return { status: 200, body };
+}
+
+function getOrderDetails(call: ScapiCall) {
+  const order = sessionLine(call).orders.find((entry) => entry.reference === call.params['reference']);
+  if (!order) {
+    throw new ApiError(404, 'ORDER_NOT_FOUND', 'No such order on this line.');
+  }
+  const definition = definitionOf(call.state, order);
+  const product = call.state.products.get(order.productId);
+  return {
+    status: 200,
+    body: {
+      ...summary(call, order),
+      productSubscription: {
+        productDefinition: { ...definition, productCategory: ORDER_CATEGORY_TEXTS[definition.productCategory] ?? definition.productCategory, description: labelled(definition, order) },
+        prices: { subscriptionFee: [[{ amount: product?.price ?? 0, currency: product?.currency }]] },
+      },
+    },
+  };
+}
+
+export const orderRoutes: ScapiRoute[] = [
+  { method: 'GET', path: '/orders', rule: 'session', needsSession: true, identity: true, lineFrom: 'query', handler: getOrderHistory },
+  { method: 'GET', path: '/orders/:reference', rule: 'session', needsSession: true, identity: true, handler: getOrderDetails },
+];

@@ -1,0 +1,83 @@
+import { ApiError, jsonBody, type Reply, type RequestContext } from './http-utils';
+import type { State } from './model';
+
+/** Switches that tests set to steer the next answers. */
+export interface Scenario {
+  /** Every /scapi call answers 503 while on. */
+  maintenance: boolean;
+  /** The next call of the session rule that carries a session answers 401 and drops the session. */
+  expireSession: boolean;
+  /** Milliseconds every /scapi answer waits. */
+  delayMs: number;
+  /** The line recognised over the SIM's connection when a sign-in carries no credentials. */
+  recognisedSim: string | null;
+}
+
+export const NO_ACCOUNT_SIM = 'no-account';
+
+export function defaultScenario(): Scenario {
+  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null };
+}
+
+const MAX_DELAY_MS = 120_000;
+
+/**
+ * POST /__test/scenario. Members may be combined; each one given replaces its switch.
+ * `identityChange` moves every open session to another line at once.
+ */
+export function applyScenario(ctx: RequestContext, scenario: Scenario, state: State, noAccountSlrId: string): Reply {
+  const body = jsonBody(ctx);
+  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim'];
+  const unknown = Object.keys(body).filter((key) => !known.includes(key));
+  if (unknown.length > 0) {
+    throw new ApiError(400, 'INVALID_REQUEST', `Unknown scenario members: ${unknown.join(', ')}.`);
+  }
+  const next = { ...scenario };
+  if ('maintenance' in body) {
+    next.maintenance = flag(body['maintenance'], 'maintenance');
+  }
+  if ('expireSession' in body) {
+    next.expireSession = flag(body['expireSession'], 'expireSession');
+  }
+  if ('delayMs' in body) {
+    const delay = body['delayMs'];
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS) {
+      throw new ApiError(400, 'INVALID_REQUEST', `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}.`);
+    }
+    next.delayMs = delay;
+  }
+  if ('recognisedSim' in body) {
+    const sim = body['recognisedSim'];
+    if (sim !== null && (typeof sim !== 'string' || (sim !== NO_ACCOUNT_SIM && !state.lines.has(sim)))) {
+      throw new ApiError(400, 'INVALID_REQUEST', `"recognisedSim" must be a known slrId, "${NO_ACCOUNT_SIM}" or null.`);
+    }
+    next.recognisedSim = sim === NO_ACCOUNT_SIM ? noAccountSlrId : sim;
+  }
+  if ('identityChange' in body) {
+    const slrId = body['identityChange'];
+    if (typeof slrId !== 'string' || !state.accounts.has(slrId)) {
+      throw new ApiError(400, 'INVALID_REQUEST', '"identityChange" must be the slrId of a line with an account.');
+    }
+    const sessions = [...state.sessions.values()];
+    if (sessions.length === 0) {
+      throw new ApiError(409, 'NO_SESSION', 'There is no session to move to another line.');
+    }
+    for (const session of sessions) {
+      if (session.slrId !== slrId) {
+        session.previousSlrIds.add(session.slrId);
+        session.previousSlrIds.delete(slrId);
+        session.slrId = slrId;
+        session.identityNotice = true;
+      }
+    }
+  }
+  Object.assign(scenario, next);
+  return { status: 200, body: { ...scenario, sessions: state.sessions.size } };
+}
+
+function flag(value: unknown, name: string): boolean {
+  if (typeof value !== 'boolean') {
+    throw new ApiError(400, 'INVALID_REQUEST', `"${name}" must be true or false.`);
+  }
+  return value;
+}

@@ -1,0 +1,13 @@
+import { createServer } from 'node:http';
+import { FakeHost } from './router';
+import { wwwRoot } from './static-files';
+
+const port = Number(process.env['PORT'] ?? 8100);
+const testControl = process.env['FAKE_API_TEST'] === '1';
+const host = new FakeHost({ port, wwwRoot: wwwRoot(), testControl });
+
+createServer((req, res) => {
+  void host.handle(req, res);
+}).listen(port, '127.0.0.1', () => {
+  console.log(`fake-api: http://127.0.0.1:${port}${testControl ? ' (test control on)' : ''}`);
+});

@@ -1,0 +1,107 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { BuildInfo } from '../src/app/core/config/build-info';
+import { BuildSettings } from '../src/app/core/config/build-settings';
+import type { Reply } from './http-utils';
+import { paymentReturnAddress } from './payment-page';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+const NOT_FOUND: Reply = { status: 404, body: 'Not found' };
+
+/** A file of the web app's build; paths never leave the build folder. */
+export function staticFile(root: string, urlPath: string): Reply {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return NOT_FOUND;
+  }
+  const relative = decoded === '/' ? 'index.html' : normalize(decoded).replace(/^[/\\]+/, '');
+  const file = resolve(root, relative);
+  if (decoded.includes('\0') || (file !== root && !file.startsWith(root + sep))) {
+    return NOT_FOUND;
+  }
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    return NOT_FOUND;
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Hashed bundles may be cached; the page and the unhashed assets are always asked again.
+  const cache = /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return { status: 200, body: readFileSync(file), contentType: type, headers: { 'Cache-Control': cache } };
+}
+
+/** The deployed configuration, pointing every address at this host. */
+export function configFile(origin: string): Reply {
+  const { feedback } = BuildSettings.payment;
+  return {
+    status: 200,
+    headers: { 'Cache-Control': 'no-cache' },
+    body: {
+      web: { url: origin },
+      version: { url: `${origin}/version.json` },
+      scapi: { url: `${origin}/scapi` },
+      payment: {
+        template: {
+          reference: 'NMV-APP',
+          paymentOKURL: paymentReturnAddress(origin, feedback.success),
+          paymentKOURL: paymentReturnAddress(origin, feedback.decline),
+          paymentCancelledURL: paymentReturnAddress(origin, feedback.cancel),
+        },
+      },
+    },
+  };
+}
+
+export function versionFile(): Reply {
+  const version = BuildInfo.versionNumber;
+  return {
+    status: 200,
+    headers: { 'Cache-Control': 'no-cache' },
+    body: { app: { ios: { min: version, last: version }, android: { min: version, last: version } } },
+  };
+}
+
+function logo(name: string, colour: string, accent: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40" role="img" aria-label="${name}">
+  <circle cx="20" cy="20" r="16" fill="${colour}"/>
+  <path d="M11 27 L20 10 L29 27 Z" fill="${accent}"/>
+  <text x="44" y="27" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="${colour}">${name}</text>
+</svg>
+`;
+}
+
+const LOGOS: Record<string, string> = {
+  nomavia: logo('Nomavia', '#0b4f8a', '#7fd3ff'),
+  voyaro: logo('Voyaro', '#b3261e', '#ffd166'),
+};
+
+/** /images/{brand}/logo.svg for the brands the host knows. */
+export function brandLogo(brand: string): Reply {
+  const svg = LOGOS[brand];
+  return svg ? { status: 200, body: svg, contentType: 'image/svg+xml' } : NOT_FOUND;
+}
+
+export function wwwRoot(): string {
+  const root = resolve(process.env['WWW_DIR'] ?? join(__dirname, '..', 'www'));
+  if (!existsSync(join(root, 'index.html'))) {
+    console.warn(`fake-api: no index.html in ${root}; build the web app first (npx ng build).`);
+  }
+  return root;
+}

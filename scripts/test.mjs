@@ -1,0 +1,47 @@
+// npm test: install what is missing, then lint, unit tests (Vitest) and end-to-end tests (Playwright in the
+// system's Chromium against the production build served by the demo host). Ends with "N passed, N failed".
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDependencies } from './ensure-deps.mjs';
+import { findChromium } from './chromium.mjs';
+
+const run = (command, env = {}) => {
+  try {
+    execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+ensureDependencies();
+if (!findChromium()) {
+  console.error('Chromium was not found. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports');
+
+const linted = run('npx ng lint');
+const built = run('npx ng build');
+run('npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json');
+if (built) {
+  run('npx playwright test --reporter=list,json', { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json' });
+}
+
+const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+const unit = read('reports/unit.json');
+const e2e = read('reports/e2e.json');
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+// A stage that could not run or report counts as one failure.
+for (const [ok, name] of [[linted, 'lint'], [built, 'build'], [!!unit, 'unit tests'], [!!e2e, 'end-to-end tests']]) {
+  if (!ok) {
+    console.error(`${name}: failed or did not report`);
+    failed += 1;
+  }
+}
+if (unit && !unit.success && unit.numFailedTests === 0) failed += 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

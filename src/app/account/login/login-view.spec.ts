@@ -1,0 +1,60 @@
+import { AppConstants } from '../../core/constants/app-constants';
+import { LoginButtonState, esimTile, loginButtonView, loginLayout } from './login-view';
+
+describe('loginButtonView', () => {
+  const idle: LoginButtonState = { formValid: true, isAuthenticating: false };
+
+  it.each([
+    ['form invalid', { ...idle, formValid: false }, true, 'medium', 'login.button'],
+    ['valid, no outcome yet', idle, false, 'tertiary', 'login.button'],
+    ['sign-in running', { ...idle, isAuthenticating: true }, true, 'medium', 'login.button'],
+    ['succeeded', { ...idle, isAuthenticationSuccessful: true }, true, 'success', 'login.button.success'],
+    [
+      'failed',
+      { ...idle, isAuthenticationSuccessful: false, errorCode: 'errors.INVALID_LOGIN_PASSWORD' },
+      false,
+      'danger',
+      'errors.INVALID_LOGIN_PASSWORD',
+    ],
+    [
+      'failed, then a field emptied: grey, the error stays',
+      { ...idle, formValid: false, isAuthenticationSuccessful: false, errorCode: 'login.no.connectivity' },
+      true,
+      'medium',
+      'login.no.connectivity',
+    ],
+  ])('%s', (_case, state, disabled, color, label) => {
+    expect(loginButtonView(state)).toMatchObject({ disabled, color, label });
+  });
+
+  it('shows the check mark only after a success and the spinner only while a sign-in runs', () => {
+    expect(loginButtonView({ ...idle, isAuthenticationSuccessful: true })).toMatchObject({ checkMark: true, spinner: false });
+    expect(loginButtonView({ ...idle, isAuthenticating: true })).toMatchObject({ checkMark: false, spinner: true });
+  });
+});
+
+describe('loginLayout', () => {
+  const { LOGIN_EXPLICIT, LOGIN_IMPLICIT, FEATURE_ESIM, FEATURE_CONNECTED_CAR } = AppConstants;
+
+  it.each([
+    [LOGIN_EXPLICIT, [], { explicit: true, featuresEnabled: false, esim: false, connectedCar: false, helpPanels: false }],
+    [LOGIN_IMPLICIT, [], { explicit: false, featuresEnabled: false, esim: false, connectedCar: false, helpPanels: true }],
+    ['anything else', [], { explicit: false, helpPanels: true }],
+    [LOGIN_IMPLICIT, [FEATURE_ESIM], { featuresEnabled: true, esim: true, connectedCar: false, helpPanels: false }],
+    [LOGIN_EXPLICIT, [FEATURE_CONNECTED_CAR], { explicit: true, esim: false, connectedCar: true, helpPanels: false }],
+    [LOGIN_IMPLICIT, ['geolocatedCatalog'], { featuresEnabled: true, esim: false, connectedCar: false, helpPanels: false }],
+  ])('method %s with features %j', (method, features, expected) => {
+    expect(loginLayout(method, features)).toMatchObject(expected);
+  });
+});
+
+describe('esimTile', () => {
+  it.each([
+    [false, false, 'esim-install'],
+    [false, true, 'esim-install'],
+    [true, true, 'create-account'],
+    [true, false, 'none'],
+  ])('installed %s, supported %s: %s', (installed, supported, tile) => {
+    expect(esimTile(installed, supported)).toBe(tile);
+  });
+});

@@ -1,0 +1,326 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkmark,
+  chevronDownSharp,
+  chevronUpSharp,
+  eye,
+  eyeOff,
+  informationCircleOutline,
+  settingsOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { AppComponent } from '../../app.component';
+import { AlertService } from '../../core/alert/alert.service';
+import { ScapiError } from '../../core/api/scapi-error';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { BuildSettings } from '../../core/config/build-settings';
+import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
+import { AppEvents } from '../../core/events/app-events';
+import { EventService } from '../../core/events/event.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { BasePage } from '../../core/pages/base-page';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { BuildTypeProbe } from '../../core/platform/build-type-probe';
+import { ESimPlugin } from '../../core/platform/esim-plugin';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { NativePreferences } from '../../core/platform/native-preferences';
+import {
+  SESSION_KEY_ACCOUNT,
+  SESSION_KEY_ESIM_INSTALLED,
+  SESSION_KEY_ESIM_RESERVATION,
+  SESSION_KEY_ESIM_SUPPORTED,
+  SESSION_KEY_LOGIN_NAME,
+} from '../../core/session/session-keys';
+import { AppUtils } from '../../core/utils/app-utils';
+import { ESimTile, LoginButtonView, esimTile, loginButtonView, loginErrorKey, loginLayout } from './login-view';
+
+const ALERT_CSS_CLASS = 'sfc-alert login-page-alert';
+const ASSISTANCE_LINK_CLASS = 'assistance-link';
+const ASSISTANCE_URL_KEY = 'login.assistance.url';
+
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+})
+export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly eventService = inject(EventService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly title = inject(Title);
+  private readonly menuController = inject(MenuController);
+  private readonly toastController = inject(ToastController);
+  private readonly platform = inject(AppPlatform);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly buildTypeProbe = inject(BuildTypeProbe);
+  private readonly nativePreferences = inject(NativePreferences);
+  private readonly eSimPlugin = inject(ESimPlugin);
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  protected readonly layout = loginLayout(BuildSettings.login.method, BuildSettings.login.features);
+  readonly isFeaturesEnabled = this.layout.featuresEnabled;
+
+  isAuthenticating = false;
+  isAuthenticationSuccessful?: boolean;
+  errorCode?: string;
+  showPassword = false;
+  isReconnectInProgress = false;
+  timer?: ReturnType<typeof setInterval>;
+  debug = false;
+  simulateEsim = false;
+  newCustomerExpandable = true;
+  assistanceExpandable = true;
+  displayedAlert?: HTMLIonAlertElement;
+
+  /** The running recognition attempt; answers true when it led the page away. */
+  private reconnectAttempt?: Promise<boolean>;
+
+  constructor() {
+    super();
+    addIcons({ checkmark, chevronDownSharp, chevronUpSharp, eye, eyeOff, informationCircleOutline, settingsOutline, trashOutline });
+    const loginName = this.sessionService.get<string>(SESSION_KEY_LOGIN_NAME);
+    if (loginName) {
+      this.loginForm.controls.username.setValue(loginName);
+    }
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(async () => {
+      if (AppUtils.isNativeApp(this.platform)) {
+        this.debug = await this.buildTypeProbe.getIsDebug();
+      }
+    });
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.title.setTitle(this.translate.instant('login.title'));
+    this.loginForm.controls.password.setValue('');
+    this.eventService.publish(AppEvents.MENU_NOT_SWAPABLE);
+    this.isAuthenticationSuccessful = undefined;
+    this.isAuthenticating = false;
+    void this.menuController.swipeGesture(false);
+    void this.menuController.enable(false);
+    const reconnect = BuildSettings.login.reconnect;
+    if (AppUtils.isReconnectAllowed() && reconnect) {
+      AppUtils.stopTimer(this.timer);
+      this.timer = setInterval(() => this.reconnect(), reconnect.frequency);
+    }
+    this.simulateEsim = this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true;
+  }
+
+  ionViewWillLeave(): void {
+    this.eventService.publish(AppEvents.MENU_SWAPABLE);
+    void this.menuController.swipeGesture(true);
+    void this.menuController.enable(true);
+    AppUtils.stopTimer(this.timer);
+    this.timer = undefined;
+  }
+
+  protected get button(): LoginButtonView {
+    return loginButtonView({
+      formValid: this.loginForm.valid,
+      isAuthenticating: this.isAuthenticating,
+      isAuthenticationSuccessful: this.isAuthenticationSuccessful,
+      errorCode: this.errorCode,
+    });
+  }
+
+  isLoginButtonDisabled(): boolean {
+    return this.button.disabled;
+  }
+
+  protected get esimTile(): ESimTile {
+    return esimTile(
+      this.sessionService.get<boolean>(SESSION_KEY_ESIM_INSTALLED) === true,
+      this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true,
+    );
+  }
+
+  protected get esimSupported(): boolean {
+    return this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true;
+  }
+
+  async login(): Promise<void> {
+    if (this.isLoginButtonDisabled()) {
+      return;
+    }
+    this.isAuthenticating = true;
+    this.isAuthenticationSuccessful = undefined;
+    // A recognition attempt already under way decides first: when it signs in (or leads to
+    // sign-up), the typed credentials are not used, so only one sign-in stores an account.
+    if (this.isReconnectInProgress && (await this.reconnectAttempt)) {
+      return;
+    }
+    const { username, password } = this.loginForm.getRawValue();
+    try {
+      await this.authenticationService.login(username, password);
+      this.isAuthenticating = false;
+      this.isAuthenticationSuccessful = true;
+      await this.navigationService.openPage(AppConstants.DASHBOARD_PAGE);
+    } catch (failure) {
+      // The sign-in may have stored the account before a later step failed.
+      this.sessionService.remove(SESSION_KEY_ACCOUNT);
+      this.isAuthenticating = false;
+      this.isAuthenticationSuccessful = false;
+      this.errorCode = loginErrorKey(this.translate, ScapiError.from(failure));
+    }
+  }
+
+  showHidePassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  reconnect(): void {
+    if (this.isReconnectInProgress || this.isAuthenticating) {
+      return;
+    }
+    this.isReconnectInProgress = true;
+    this.reconnectAttempt = this.attemptRecognition();
+  }
+
+  goToPageAfterReconnect(page: string, details?: AccountDetails): void {
+    this.isReconnectInProgress = false;
+    AppUtils.stopTimer(this.timer);
+    this.timer = undefined;
+    this.isAuthenticating = true;
+    this.isAuthenticationSuccessful = undefined;
+    void AppUtils.presentToast(this.toastController, this.translate.instant('login.reconnect.toast.message'));
+    const delay = BuildSettings.login.reconnect?.transitionDelay ?? 0;
+    setTimeout(() => void this.navigationService.openPage(page, { state: { ...details } }), delay);
+    void this.displayedAlert?.dismiss();
+  }
+
+  async showPopUp(
+    headerKey: string,
+    messageKey: string,
+    cssClass: string,
+    then?: (alert: HTMLIonAlertElement) => void,
+  ): Promise<void> {
+    const alert = await this.alertService.showAlert(
+      this.translate.instant(headerKey),
+      this.translate.instant(messageKey),
+      cssClass,
+    );
+    then?.(alert);
+  }
+
+  showForgotPasswordPopUp(): Promise<void> {
+    return this.showPopUp('login.forgot.password', 'login.forgot.password.message', ALERT_CSS_CLASS);
+  }
+
+  showAssistancePopUp(): Promise<void> {
+    return this.showPopUp('login.assistance.popup.title', 'login.assistance.popup.msg', ALERT_CSS_CLASS, (alert) => {
+      this.displayedAlert = alert;
+      this.processLink(alert, ASSISTANCE_LINK_CLASS, (event) => this.goToAssistanceUrl(event));
+    });
+  }
+
+  /** Attaches the handler to the first element of the class inside the alert. */
+  processLink(alert: HTMLElement, className: string, handler: (event: Event) => void): void {
+    alert.getElementsByClassName(className).item(0)?.addEventListener('click', handler);
+  }
+
+  goToAssistanceUrl(event: Event): void {
+    AppUtils.openTranslatedUrl(this.platform, this.translate, this.inAppBrowser, event, ASSISTANCE_URL_KEY);
+  }
+
+  toggleNewCustomer(): void {
+    this.newCustomerExpandable = !this.newCustomerExpandable;
+  }
+
+  toggleAssistance(): void {
+    this.assistanceExpandable = !this.assistanceExpandable;
+  }
+
+  openForgottenPasswordCodePage(): Promise<boolean> {
+    return this.openCodePage(AppConstants.PASSWORD_PAGE);
+  }
+
+  openRegisterCodePage(): Promise<boolean> {
+    return this.openCodePage(AppConstants.ACCOUNT_PAGE);
+  }
+
+  openMarketingPage(): Promise<boolean> {
+    return this.navigationService.openPage(AppConstants.MARKETING);
+  }
+
+  goToInstallationInstructionsPage(): Promise<boolean> {
+    return this.navigationService.openPage(AppConstants.INSTALLATION_INSTRUCTIONS, {
+      state: { [AppConstants.NAV_PREV_PAGE]: AppConstants.LOGIN_PAGE },
+    });
+  }
+
+  openConnectedCarPage(): Promise<boolean> {
+    return this.navigationService.openPage(AppConstants.CONNECTED_CARS);
+  }
+
+  toggleESimSupport(checked: boolean): void {
+    if (!this.debug) {
+      return;
+    }
+    this.simulateEsim = checked;
+    if (checked) {
+      this.sessionService.save(SESSION_KEY_ESIM_SUPPORTED, true);
+    } else {
+      this.sessionService.remove(SESSION_KEY_ESIM_SUPPORTED);
+      this.sessionService.remove(SESSION_KEY_ESIM_INSTALLED);
+    }
+  }
+
+  deleteESim(): void {
+    if (!this.debug) {
+      return;
+    }
+    this.sessionService.remove(SESSION_KEY_ESIM_INSTALLED);
+    this.sessionService.remove(SESSION_KEY_ESIM_RESERVATION);
+    this.eSimPlugin.deleteESimProfile().catch((error) => console.error('Error while calling plugin: ' + error));
+  }
+
+  showDebugPrefs(): void {
+    if (this.debug) {
+      void this.nativePreferences.show();
+    }
+  }
+
+  private openCodePage(targetPage: string): Promise<boolean> {
+    return this.navigationService.openPage(AppConstants.CODE_PAGE, {
+      state: { [AppConstants.NAV_TARGET_PAGE]: targetPage },
+    });
+  }
+
+  private async attemptRecognition(): Promise<boolean> {
+    try {
+      await this.authenticationService.login();
+    } catch (failure) {
+      const error = ScapiError.from(failure);
+      if (error.code !== ScapiError.account_does_not_exists.code) {
+        this.isReconnectInProgress = false;
+        return false;
+      }
+      const details = AppComponent.retrieveAccountDetails(error.data?.error);
+      const brand = details[AppConstants.CONTACT_BRAND_REF];
+      if (BuildSettings.system.multiBranding && brand) {
+        await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));
+      }
+      this.goToPageAfterReconnect(AppConstants.ACCOUNT_PAGE, details);
+      return true;
+    }
+    this.goToPageAfterReconnect(AppConstants.DASHBOARD_PAGE);
+    return true;
+  }
+}

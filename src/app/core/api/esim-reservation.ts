@@ -1,0 +1,6 @@
+/** The eSIM profile reserved for the line. */
+export interface ESimReservation {
+  smdpAddress: string;
+  matchingId: string;
+  iccId: string;
+}

@@ -1,0 +1,618 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Preferences } from '@capacitor/preferences';
+import { BuildSettings } from '../config/build-settings';
+import { AppEvents } from '../events/app-events';
+import { EventService } from '../events/event.service';
+import { AppPlatform } from '../platform/app-platform';
+import { BuildTypeProbe } from '../platform/build-type-probe';
+import { ESimPlugin } from '../platform/esim-plugin';
+import { NativePreferences } from '../platform/native-preferences';
+import { SessionService } from '../session/session.service';
+import { SESSION_KEY_ESIM_RESERVATION, SESSION_KEY_SHOPPER_PAYMENT_METHODS } from '../session/session-keys';
+import { ScapiError } from './scapi-error';
+import { ScapiService } from './scapi.service';
+
+const API = 'https://api.test/scapi';
+const VERSION_FILE = 'https://web.test/version.json';
+const RESERVATION = { smdpAddress: 'smdp.test', matchingId: 'M-1', iccId: '8933' };
+
+interface Options {
+  native?: boolean;
+  debug?: boolean;
+  testerUrl?: string | null;
+  generateHMAC?: (text: string) => Promise<string>;
+  session?: SessionService;
+}
+
+function setup(options: Options = {}) {
+  const generateHMAC = vi.fn(options.generateHMAC ?? (async () => 'c2lnbmF0dXJl'));
+  const getIsDebug = vi.fn(async () => options.debug ?? false);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AppPlatform, useValue: { isNativeApp: () => options.native ?? false } },
+      { provide: ESimPlugin, useValue: { generateHMAC } },
+      { provide: BuildTypeProbe, useValue: { getIsDebug } },
+      { provide: NativePreferences, useValue: { fetch: async () => options.testerUrl ?? null } },
+      ...(options.session ? [{ provide: SessionService, useValue: options.session }] : []),
+    ],
+  });
+  const events: string[] = [];
+  const eventService = TestBed.inject(EventService);
+  eventService.subscribe(AppEvents.MAINTENANCE, () => events.push(AppEvents.MAINTENANCE));
+  eventService.subscribe(AppEvents.SESSION_EXPIRED, () => events.push(AppEvents.SESSION_EXPIRED));
+  return {
+    scapi: TestBed.inject(ScapiService),
+    http: TestBed.inject(HttpTestingController),
+    session: TestBed.inject(SessionService),
+    events,
+    generateHMAC,
+    getIsDebug,
+  };
+}
+
+/** The one request the client has sent once its base address is known. */
+async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
+  for (let turn = 0; turn < 50; turn++) {
+    const open = http.match(() => true);
+    if (open.length > 1) {
+      throw new Error(`expected one request, got ${open.map((request) => request.request.urlWithParams).join(', ')}`);
+    }
+    if (open.length === 1) {
+      return open[0];
+    }
+    await Promise.resolve();
+  }
+  throw new Error('no request was sent');
+}
+
+async function noRequest(http: HttpTestingController): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) {
+    await Promise.resolve();
+  }
+  http.verify();
+}
+
+function settle(promise: Promise<unknown>): Promise<{ value?: unknown; error?: ScapiError }> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: ScapiError) => ({ error }),
+  );
+}
+
+function headerMap(headers: HttpHeaders): Record<string, string | null> {
+  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)]));
+}
+
+const PLAIN_HEADERS = { Accept: 'application/json', 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' };
+
+describe('ScapiService', () => {
+  const built = { scapiUrl: BuildSettings.scapi.url, versionUrl: BuildSettings.version.url };
+
+  beforeEach(async () => {
+    BuildSettings.scapi.url = API;
+    BuildSettings.version.url = VERSION_FILE;
+    await Preferences.configure({ group: 'nomavia.session' });
+    await Preferences.clear();
+  });
+
+  afterEach(() => {
+    BuildSettings.scapi.url = built.scapiUrl;
+    BuildSettings.version.url = built.versionUrl;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('header sets', () => {
+    it.each([
+      ['no language, no media type', undefined, undefined, PLAIN_HEADERS],
+      ['a language', 'fr-FR', undefined, { ...PLAIN_HEADERS, 'Accept-Language': 'fr-FR' }],
+      [
+        'a language and a media type',
+        'en-US',
+        'application/vnd.corvalune.catalog.v2+json',
+        { ...PLAIN_HEADERS, Accept: 'application/vnd.corvalune.catalog.v2+json', 'Accept-Language': 'en-US' },
+      ],
+    ])('plain set with %s', (_case, language, mediaType, expected) => {
+      expect(headerMap(ScapiService.buildHeaderWithLanguage(language, mediaType))).toEqual(expected);
+    });
+
+    it.each([
+      ['without body', undefined, 'POST\n/sims/reservation\n1700000000000', {}],
+      [
+        'with a body, digesting its UTF-8 bytes',
+        '{"name":"Zoë"}',
+        'POST\n/sims/reservation\napplication/json\nW0iWjMUx8qHcbVNpky9CtQ==\n1700000000000',
+        { 'Content-Type': 'application/json', 'Content-MD5': 'W0iWjMUx8qHcbVNpky9CtQ==' },
+      ],
+    ])('signed set %s', async (_case, body, signed, bodyHeaders) => {
+      vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+      const generateHMAC = vi.fn(async () => 'c2lnbmF0dXJl');
+      const headers = await ScapiService.buildHeaderWithHMAC({ generateHMAC } as unknown as ESimPlugin, 'POST', '/sims/reservation', body);
+      expect(generateHMAC).toHaveBeenCalledWith(signed);
+      expect(headerMap(headers)).toEqual({
+        ...PLAIN_HEADERS,
+        'X-Authorization-Timestamp': '1700000000000',
+        ...bodyHeaders,
+        Authorization: 'HMAC c2lnbmF0dXJl',
+      });
+    });
+
+    it('fails with the plugin error and logs it when signing fails', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('no key');
+      const plugin = { generateHMAC: () => Promise.reject(failure) } as unknown as ESimPlugin;
+      await expect(ScapiService.buildHeaderWithHMAC(plugin, 'POST', '/sims/reservation')).rejects.toBe(failure);
+      expect(log).toHaveBeenCalledWith('Error while calling plugin: ', failure);
+    });
+  });
+
+  describe('requests', () => {
+    const template = { reference: 'NMV-APP', locale: 'en_US' };
+    it.each([
+      ['logout without token', (s: ScapiService) => s.logout(), 'POST', '/accounts/me/logout', {}, true],
+      ['logout with an empty token', (s: ScapiService) => s.logout(''), 'POST', '/accounts/me/logout', {}, true],
+      ['logout with a token', (s: ScapiService) => s.logout('tok'), 'POST', '/accounts/me/logout', { deviceToken: 'tok' }, true],
+      [
+        'updateAccount with all members',
+        (s: ScapiService) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'),
+        'PATCH',
+        '/accounts/me',
+        { login: 'ana', email: 'a@x.test', language: 'fr-FR' },
+        true,
+      ],
+      [
+        'updateAccount with empty login and e-mail',
+        (s: ScapiService) => s.updateAccount('42', '', '', 'fr-FR'),
+        'PATCH',
+        '/accounts/me',
+        { language: 'fr-FR' },
+        true,
+      ],
+      ['updateAccount with nothing', (s: ScapiService) => s.updateAccount('42'), 'PATCH', '/accounts/me', {}, true],
+      [
+        'updateProfile',
+        (s: ScapiService) => s.updateProfile('42', 'ana', 'a@x.test'),
+        'PATCH',
+        '/accounts/me',
+        { login: 'ana', email: 'a@x.test' },
+        true,
+      ],
+      ['updateLanguage', (s: ScapiService) => s.updateLanguage('42', 'en-US'), 'PATCH', '/accounts/me', { language: 'en-US' }, true],
+      [
+        'updatePassword sends the digest as text',
+        (s: ScapiService) => s.updatePassword('secret'),
+        'PUT',
+        '/accounts/me/password',
+        '5ebe2294ecd0e0f08eab7690d2a6ee69',
+        true,
+      ],
+      [
+        'createAccount',
+        (s: ScapiService) => s.createAccount('ana', 'secret', 'a@x.test', 'Ana', 'Lima', 'PT', 'en-US'),
+        'POST',
+        '/accounts',
+        {
+          login: 'ana',
+          password: '5ebe2294ecd0e0f08eab7690d2a6ee69',
+          email: 'a@x.test',
+          firstName: 'Ana',
+          lastName: 'Lima',
+          countryOfResidence: 'PT',
+          language: 'en-US',
+          source: 'SFC_WEB',
+        },
+        true,
+      ],
+      ['deleteAccount', (s: ScapiService) => s.deleteAccount(), 'DELETE', '/accounts?source=SFC_WEB', null, true],
+      ['mySubscriptions', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), 'GET', '/lines/42/subscriptions', null, true],
+      [
+        'subscribeProduct with a saved method and no code',
+        (s: ScapiService) => s.subscribeProduct('42', 'EXTERNAL', 'P1', 'en-US', undefined, template, undefined, 'REF-1', null),
+        'POST',
+        '/lines/42/subscriptions',
+        { productId: 'P1', source: 'SFC_WEB', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'REF-1', template, voucherCode: null },
+        true,
+      ],
+      [
+        'subscribeProduct of an add-on by credit',
+        (s: ScapiService) => s.subscribeProduct('42', 'CREDIT', 'P2', 'en-US', 'SUB-9'),
+        'POST',
+        '/lines/42/subscriptions',
+        { productId: 'P2', source: 'SFC_WEB', paymentProvider: 'CREDIT', parentSubscriptionId: 'SUB-9' },
+        true,
+      ],
+      ['cancelRenewals', (s: ScapiService) => s.cancelRenewals('42', 'SUB-9'), 'DELETE', '/lines/42/subscriptions/SUB-9?source=SFC_WEB', null, true],
+      [
+        'updatePaymentMethod',
+        (s: ScapiService) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'),
+        'PUT',
+        '/lines/42/subscriptions/SUB-9',
+        { shopperPaymentMethodRef: 'REF-2', source: 'SFC_WEB' },
+        true,
+      ],
+      [
+        'topupWithVoucherCode',
+        (s: ScapiService) => s.topupWithVoucherCode('42', 'V 123'),
+        'POST',
+        '/lines/42/vouchers',
+        { code: 'V 123', requestSource: 'SFC_WEB' },
+        true,
+      ],
+      [
+        'registrationNotification',
+        (s: ScapiService) => s.registrationNotification('tok', '1.0.0', 'W', 'My Nomavia', 'com.corvalune.nomavia'),
+        'POST',
+        '/accounts/me/notifications/registrations',
+        { deviceToken: 'tok', application: { version: '1.0.0', platform: 'W', applicationName: 'My Nomavia', packageName: 'com.corvalune.nomavia' } },
+        true,
+      ],
+      [
+        'requestCode sends no cookies',
+        (s: ScapiService) => s.requestCode('+33600000000', 'fr-FR'),
+        'POST',
+        '/codes/generate',
+        { msisdn: '+33600000000', language: 'fr-FR' },
+        false,
+      ],
+      [
+        'validateCode',
+        (s: ScapiService) => s.validateCode('+33600000000', '1234'),
+        'POST',
+        '/codes/validate',
+        { msisdn: '+33600000000', code: '1234' },
+        true,
+      ],
+      ['getSubscriberRegistration', (s: ScapiService) => s.getSubscriberRegistration('42'), 'GET', '/registrations/42', null, true],
+      ['getRegistrationProcess', (s: ScapiService) => s.getRegistrationProcess('42', 'FR'), 'GET', '/registrations/process/42/FR', null, true],
+      ['getActivationCode', (s: ScapiService) => s.getActivationCode(), 'GET', '/sims/activationCode', null, true],
+      ['getShopperPaymentMethods', (s: ScapiService) => s.getShopperPaymentMethods(), 'GET', '/payment-methods/shopper', null, true],
+      [
+        'deleteShopperPaymentMethod',
+        (s: ScapiService) => s.deleteShopperPaymentMethod('REF-1'),
+        'DELETE',
+        '/payment-methods/shopper/REF-1',
+        null,
+        true,
+      ],
+    ])('%s', async (_case, call, method, path, body, cookies) => {
+      const { scapi, http } = setup();
+      const outcome = settle(call(scapi));
+      const request = await nextRequest(http);
+      expect([request.request.method, request.request.urlWithParams]).toEqual([method, API + path]);
+      expect(request.request.body).toEqual(body);
+      if (body !== null && typeof body === 'object') {
+        expect(Object.keys(request.request.body)).toEqual(Object.keys(body));
+      }
+      expect(request.request.withCredentials).toBe(cookies);
+      request.flush(null);
+      expect((await outcome).error).toBeUndefined();
+    });
+
+    it('names the phone app as the source in the phone app', async () => {
+      const { scapi, http } = setup({ native: true });
+      void settle(scapi.deleteAccount());
+      expect((await nextRequest(http)).request.urlWithParams).toBe(API + '/accounts?source=SFC_APP');
+    });
+
+    it('sends the language and the media type of subscriptions and products', async () => {
+      const { scapi, http } = setup();
+      void settle(scapi.mySubscriptions('42', 'fr-FR'));
+      const subscriptions = (await nextRequest(http)).request.headers;
+      void settle(scapi.getProducts('42', 'fr-FR'));
+      const products = (await nextRequest(http)).request.headers;
+      expect([subscriptions.get('Accept'), subscriptions.get('Accept-Language')]).toEqual(['application/vnd.corvalune.inventory.v2+json', 'fr-FR']);
+      expect([products.get('Accept'), products.get('Accept-Language')]).toEqual(['application/vnd.corvalune.catalog.v2+json', 'fr-FR']);
+    });
+  });
+
+  describe('query strings and path values', () => {
+    it.each([
+      [
+        'getProducts without categories asks for every catalog category',
+        (s: ScapiService) => s.getProducts('42', 'en-US'),
+        '/lines/42/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB',
+      ],
+      [
+        'getProducts with empty categories',
+        (s: ScapiService) => s.getProducts('42', 'en-US', []),
+        '/lines/42/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB',
+      ],
+      [
+        'getProducts with categories',
+        (s: ScapiService) => s.getProducts('42', 'en-US', ['ONE_OFF', 'ADD_ON']),
+        '/lines/42/products?pc=ONE_OFF&pc=ADD_ON&channel=SFC_WEB',
+      ],
+      [
+        'getEligiblePaymentMethods without country and brand',
+        (s: ScapiService) => s.getEligiblePaymentMethods(1999, 'EUR'),
+        '/payment-methods?channel=SFC_WEB&amount=1999&currency=EUR',
+      ],
+      [
+        'getEligiblePaymentMethods with country and brand',
+        (s: ScapiService) => s.getEligiblePaymentMethods(500, 'USD', 'FR', 'NOMAVIA'),
+        '/payment-methods?channel=SFC_WEB&amount=500&currency=USD&country=FR&brand=NOMAVIA',
+      ],
+      ['getOrderHistory, first page', (s: ScapiService) => s.getOrderHistory('42', 'en-US', 10), '/orders?slrId=42&page=0&size=10'],
+      [
+        'getOrderHistory with a next link, from its "/orders" on',
+        (s: ScapiService) => s.getOrderHistory('42', 'en-US', 10, 'https://elsewhere.test/scapi/orders?slrId=42&page=1&size=10'),
+        '/orders?slrId=42&page=1&size=10',
+      ],
+      ['getOrderDetails with a full link', (s: ScapiService) => s.getOrderDetails('https://elsewhere.test/scapi/orders/R-1', 'en-US'), '/orders/R-1'],
+      [
+        'a path value holding "/" and "?"',
+        (s: ScapiService) => s.mySubscriptions('42/../admin?x=1', 'en-US'),
+        '/lines/42%2F..%2Fadmin%3Fx%3D1/subscriptions',
+      ],
+      ['a saved-method reference holding "/"', (s: ScapiService) => s.deleteShopperPaymentMethod('A/B'), '/payment-methods/shopper/A%2FB'],
+    ])('%s', async (_case, call, pathAndQuery) => {
+      const { scapi, http } = setup();
+      void settle(call(scapi));
+      expect((await nextRequest(http)).request.urlWithParams).toBe(API + pathAndQuery);
+    });
+
+    it('keeps query values holding "&" or a blank as they are, without adding members', async () => {
+      const { scapi, http } = setup();
+      void settle(scapi.getEligiblePaymentMethods(1999, 'EUR', 'F R', 'A&brand=B'));
+      const eligible = new URL((await nextRequest(http)).request.urlWithParams).searchParams;
+      void settle(scapi.getProducts('42', 'en-US', ['ONE&OFF']));
+      const products = new URL((await nextRequest(http)).request.urlWithParams).searchParams;
+
+      expect([...eligible.keys()]).toEqual(['channel', 'amount', 'currency', 'country', 'brand']);
+      expect([eligible.get('country'), eligible.getAll('brand')]).toEqual(['F R', ['A&brand=B']]);
+      expect([products.getAll('pc'), products.get('channel')]).toEqual([['ONE&OFF'], 'SFC_WEB']);
+    });
+
+    it.each([
+      ['a next link without "/orders"', (s: ScapiService) => s.getOrderHistory('42', 'en-US', 10, '@elsewhere.test/page2')],
+      ['an order link without "/orders"', (s: ScapiService) => s.getOrderDetails('https://elsewhere.test/basket/1', 'en-US')],
+    ])('refuses %s without a request', async (_case, call) => {
+      const { scapi, http } = setup();
+      const { error } = await settle(call(scapi));
+      expect(error?.code).toBe(ScapiError.technical.code);
+      await noRequest(http);
+    });
+  });
+
+  describe('sign-in credentials', () => {
+    it.each([
+      ['a login and a password', 'ana', 'secret', 'Basic YW5hOjVlYmUyMjk0ZWNkMGUwZjA4ZWFiNzY5MGQyYTZlZTY5'],
+      ['a login with a one-byte accented letter', 'Zoë', 'secret', 'Basic Wm/rOjVlYmUyMjk0ZWNkMGUwZjA4ZWFiNzY5MGQyYTZlZTY5'],
+      ['empty ones', '', '', 'Basic ' + btoa(':d41d8cd98f00b204e9800998ecf8427e')],
+      ['a password beyond ASCII, digested as UTF-8', 'ana', 'Pässwört', 'Basic ' + btoa('ana:60dd54c0652a9674f6a95b9ef6e2c6a9')],
+      ['none', undefined, undefined, null],
+    ])('myAccount with %s', async (_case, login, password, authorization) => {
+      const { scapi, http } = setup();
+      const outcome = settle(scapi.myAccount(login, password));
+      const request = await nextRequest(http);
+      expect([request.request.urlWithParams, request.request.withCredentials]).toEqual([API + '/accounts/me', true]);
+      expect(request.request.headers.get('Authorization')).toBe(authorization);
+      request.flush({ slrId: '42', login: 'ana' });
+      expect((await outcome).value).toEqual({ slrId: '42', login: 'ana' });
+    });
+
+    it('fails with a technical error before any request when the login holds a character beyond one byte', async () => {
+      const { scapi, http } = setup();
+      const { error } = await settle(scapi.myAccount('Łukasz', 'secret'));
+      expect(error?.code).toBe(ScapiError.technical.code);
+      await noRequest(http);
+    });
+  });
+
+  describe('failures', () => {
+    type Answer = { status: number; body?: unknown } | 'no answer';
+    it.each<[string, boolean, boolean, Answer, 'up' | 'down' | null, string, string[]]>([
+      ['401 with the session rule', false, true, { status: 401 }, null, ScapiError.session_expired.code, [AppEvents.SESSION_EXPIRED]],
+      ['401 with the session rule, phone app', true, true, { status: 401 }, null, ScapiError.session_expired.code, [AppEvents.SESSION_EXPIRED]],
+      ['401 without the session rule', false, false, { status: 401, body: { code: 'INVALID_LOGIN_PASSWORD' } }, null, 'INVALID_LOGIN_PASSWORD', []],
+      ['502', false, true, { status: 502 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
+      ['503 in a browser', false, false, { status: 503 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
+      ['503 in the phone app', true, true, { status: 503 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
+      ['504', true, false, { status: 504 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
+      ['no answer, phone app, web host up', true, true, 'no answer', 'up', ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
+      ['no answer, phone app, web host down', true, true, 'no answer', 'down', ScapiError.technical.code, []],
+      ['another server failure', true, true, { status: 409, body: { code: 'LOGIN_ALREADY_EXISTING' } }, null, 'LOGIN_ALREADY_EXISTING', []],
+      ['a server failure without code', false, true, { status: 500, body: '<html>' }, null, ScapiError.technical.code, []],
+    ])('%s', async (_case, native, sessionRule, answer, webHost, code, events) => {
+      const { scapi, http, events: published } = setup({ native });
+      const outcome = settle(sessionRule ? scapi.mySubscriptions('42', 'en-US') : scapi.myAccount());
+      const request = await nextRequest(http);
+      if (answer === 'no answer') {
+        request.error(new ProgressEvent('error'), { status: 0 });
+      } else {
+        request.flush(answer.body ?? null, { status: answer.status, statusText: 'failed' });
+      }
+      if (webHost) {
+        const probe = await nextRequest(http);
+        expect([probe.request.urlWithParams, probe.request.withCredentials, probe.request.headers.get('Cache-Control')]).toEqual([
+          VERSION_FILE,
+          false,
+          'no-cache',
+        ]);
+        if (webHost === 'up') {
+          probe.flush('{}');
+        } else {
+          probe.error(new ProgressEvent('error'), { status: 0 });
+        }
+      }
+      const { error } = await outcome;
+      expect(error).toBeInstanceOf(ScapiError);
+      expect(error?.code).toBe(code);
+      expect(published).toEqual(events);
+      http.verify();
+    });
+
+    it('hands a browser call without answer on as the failure with status 0, without probing', async () => {
+      const { scapi, http, events } = setup();
+      const outcome = settle(scapi.mySubscriptions('42', 'en-US'));
+      (await nextRequest(http)).error(new ProgressEvent('error'), { status: 0 });
+      const { error } = await outcome;
+      expect(error?.data?.status).toBe(0);
+      expect(events).toEqual([]);
+      await noRequest(http);
+    });
+
+    it('keeps the server body, with its additional details, as the data of a server failure', async () => {
+      const { scapi, http } = setup();
+      const outcome = settle(scapi.myAccount());
+      const details = { marketingCountry: 'FR', firstName: 'Ana', lastName: 'Lima', brandRef: 'NOMAVIA' };
+      const body = { code: 'ACCOUNT_DOES_NOT_EXISTS', message: 'no account', AdditionalDetails: details };
+      (await nextRequest(http)).flush(body, { status: 404, statusText: 'Not Found' });
+      const { error } = await outcome;
+      expect(error?.code).toBe(ScapiError.account_does_not_exists.code);
+      expect([error?.data?.status, error?.data?.error?.AdditionalDetails]).toEqual([404, details]);
+    });
+
+    it.each([
+      ['the default time-out', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), BuildSettings.scapi.timeout.default],
+      ['the account deletion time-out', (s: ScapiService) => s.deleteAccount(), BuildSettings.scapi.timeout.accountDeletion],
+    ])('fails with timeout once %s has run out', async (_case, call, limit) => {
+      vi.useFakeTimers();
+      const { scapi, http, events } = setup();
+      let error: ScapiError | undefined;
+      void settle(call(scapi)).then((outcome) => (error = outcome.error));
+      await nextRequest(http);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(error).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(error?.code).toBe(ScapiError.timeout.code);
+      expect(events).toEqual([]);
+    });
+  });
+
+  describe('identity check', () => {
+    const sameLine = { slrId: '42', login: 'ana' };
+    const otherLine = { slrId: '77', login: 'bob' };
+    it.each([
+      ['an account update answered with the account of its line', (s: ScapiService) => s.updateAccount('42', 'ana'), sameLine, false],
+      ['an account update answered with another line', (s: ScapiService) => s.updateAccount('42', 'ana'), otherLine, true],
+      ['subscriptions answered with the same line’s account', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), sameLine, true],
+      ['subscriptions answered with subscriptions', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), { productSubscriptions: [] }, false],
+      [
+        'subscriptions answered with a record without login',
+        (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
+        { slrId: '42', login: '' },
+        false,
+      ],
+      ['a password change answered with an account', (s: ScapiService) => s.updatePassword('secret'), sameLine, true],
+      ['a renewal cancelling, which has no check, answered with an account', (s: ScapiService) => s.cancelRenewals('42', 'SUB-1'), otherLine, false],
+    ])('%s', async (_case, call, answer, changed) => {
+      const { scapi, http, events } = setup();
+      const outcome = settle(call(scapi));
+      (await nextRequest(http)).flush(answer);
+      const { error } = await outcome;
+      if (changed) {
+        expect([error?.code, error?.data]).toEqual([ScapiError.identity_change.code, answer]);
+      } else {
+        expect(error).toBeUndefined();
+      }
+      expect(events).toEqual([]);
+    });
+  });
+
+  describe('base address', () => {
+    it.each([
+      ['a browser', false, true, 'https://tester.test/api', API],
+      ['a release build of the phone app', true, false, 'https://tester.test/api', API],
+      ['a debug build with "scapi_env" set', true, true, 'https://tester.test/api', 'https://tester.test/api'],
+      ['a debug build without "scapi_env"', true, true, null, API],
+    ])('in %s', async (_case, native, debug, testerUrl, base) => {
+      const { scapi, http } = setup({ native, debug, testerUrl });
+      void settle(scapi.myAccount());
+      expect((await nextRequest(http)).request.urlWithParams).toBe(base + '/accounts/me');
+    });
+  });
+
+  describe('eSIM reservation', () => {
+    it('signs the request, sends no cookies and answers from the store afterwards', async () => {
+      vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+      const { scapi, http, generateHMAC } = setup({ native: true });
+      const first = settle(scapi.reserveESimProfile());
+      const request = await nextRequest(http);
+      expect([request.request.method, request.request.urlWithParams, request.request.body, request.request.withCredentials]).toEqual([
+        'POST',
+        API + '/sims/reservation',
+        null,
+        false,
+      ]);
+      expect(generateHMAC).toHaveBeenCalledWith('POST\n/sims/reservation\n1700000000000');
+      expect(request.request.headers.get('Authorization')).toBe('HMAC c2lnbmF0dXJl');
+      request.flush(RESERVATION);
+      expect((await first).value).toEqual(RESERVATION);
+
+      expect(await scapi.reserveESimProfile()).toEqual(RESERVATION);
+      await noRequest(http);
+    });
+
+    it('answers a reservation stored before a restart without a request', async () => {
+      const before = new SessionService();
+      before.save(SESSION_KEY_ESIM_RESERVATION, RESERVATION);
+      await before.flush();
+      const restarted = new SessionService();
+      await restarted.load();
+
+      const { scapi, http, generateHMAC } = setup({ native: true, session: restarted });
+      expect(await scapi.reserveESimProfile()).toEqual(RESERVATION);
+      expect(generateHMAC).not.toHaveBeenCalled();
+      await noRequest(http);
+    });
+
+    it('fails with the signing error, without a request', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failure = new Error('no key');
+      const { scapi, http, session } = setup({ native: true, generateHMAC: () => Promise.reject(failure) });
+      const { error } = await settle(scapi.reserveESimProfile());
+      expect(error).toBeInstanceOf(ScapiError);
+      expect(error?.data).toBe(failure);
+      expect(session.get(SESSION_KEY_ESIM_RESERVATION)).toBeUndefined();
+      await noRequest(http);
+    });
+
+    it('maps a failed reservation like any call and stores nothing', async () => {
+      const { scapi, http, session, events } = setup();
+      const outcome = settle(scapi.reserveESimProfile());
+      (await nextRequest(http)).flush(null, { status: 503, statusText: 'Unavailable' });
+      expect((await outcome).error?.code).toBe(ScapiError.maintenance.code);
+      expect(events).toEqual([AppEvents.MAINTENANCE]);
+      expect(session.get(SESSION_KEY_ESIM_RESERVATION)).toBeUndefined();
+    });
+  });
+
+  describe('saved payment methods', () => {
+    it('stores and answers the list formatted for display', async () => {
+      const { scapi, http, session } = setup();
+      const outcome = settle(scapi.getShopperPaymentMethods());
+      (await nextRequest(http)).flush([
+        { name: 'VISA', number: 'XXXXXXXXXXXX1234', reference: 'REF-1', expirationDate: '2999-01-31', updateDate: '2024-01-01' },
+        { name: 'AMEX', number: 'XXXXXXXXXXX9876', reference: 'REF-2', updateDate: '2024-02-01' },
+      ]);
+      const expected = [
+        expect.objectContaining({ reference: 'REF-1', number: '**** **** **** 1234', isExpired: false }),
+        expect.objectContaining({ reference: 'REF-2', number: '**** ******* 9876', isExpired: true }),
+      ];
+      expect((await outcome).value).toEqual(expected);
+      expect(session.get(SESSION_KEY_SHOPPER_PAYMENT_METHODS)).toEqual(expected);
+    });
+
+    it('stores an empty list when the answer holds none', async () => {
+      const { scapi, http, session } = setup();
+      const outcome = settle(scapi.getShopperPaymentMethods());
+      (await nextRequest(http)).flush(null);
+      expect((await outcome).value).toEqual([]);
+      expect(session.get(SESSION_KEY_SHOPPER_PAYMENT_METHODS)).toEqual([]);
+    });
+
+    it('stores nothing when the answer is another account', async () => {
+      const { scapi, http, session } = setup();
+      session.save(SESSION_KEY_SHOPPER_PAYMENT_METHODS, [{ reference: 'OLD' }]);
+      const outcome = settle(scapi.getShopperPaymentMethods());
+      (await nextRequest(http)).flush({ slrId: '77', login: 'bob' });
+      expect((await outcome).error?.code).toBe(ScapiError.identity_change.code);
+      expect(session.get(SESSION_KEY_SHOPPER_PAYMENT_METHODS)).toEqual([{ reference: 'OLD' }]);
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { Router, isActive } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Account } from '../api/account';
+import { ScapiError } from '../api/scapi-error';
+import { AuthenticationService } from '../auth/authentication.service';
+import { BuildSettings } from '../config/build-settings';
+import { AppConstants } from '../constants/app-constants';
+import { SESSION_KEY_ACCOUNT, SESSION_KEY_REGISTRATION } from '../session/session-keys';
+import { SessionService } from '../session/session.service';
+import { AppUtils } from '../utils/app-utils';
+import { MenuEntry } from './menu-entry';
+
+/** The navigation state handed to the page reached. */
+export interface NavigationExtrasWithState {
+  state?: Record<string, unknown>;
+}
+
+const MENU_ICONS: Record<string, string> = {
+  [AppConstants.DASHBOARD_PAGE]: 'analytics-outline',
+  [AppConstants.CATALOG_PAGE]: 'catalog',
+  [AppConstants.VOUCHERS_PAGE]: 'ticket-outline',
+  [AppConstants.SETTINGS_PAGE]: 'settings-outline',
+  [AppConstants.CONTACT_PAGE]: 'mail-outline',
+  [AppConstants.ORDER_HISTORY_PAGE]: 'bag-handle-outline',
+  [AppConstants.PAYMENT_PAGE]: 'wallet-outline',
+};
+
+/** How code moves between pages; also the menu entries and the log-out with automatic re-login. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly sessionService = inject(SessionService);
+  private readonly loadingController = inject(LoadingController);
+
+  /** The menu entries of this build, in the order of `menuEntries`. */
+  readonly pages: MenuEntry[] = BuildSettings.menuEntries
+    .map((name) => NavigationService.getPage(name))
+    .filter((entry): entry is MenuEntry => entry !== undefined);
+
+  private runningLogout?: Promise<void>;
+
+  /** The menu entry of a page name; none for a page that the menus do not show. */
+  static getPage(name: string): MenuEntry | undefined {
+    return Object.hasOwn(MENU_ICONS, name) ? { title: name, icon: MENU_ICONS[name] } : undefined;
+  }
+
+  /** Opens "/" followed by the page; the state always says the app itself navigated. Answers the router's result. */
+  openPage(page: string, extras?: NavigationExtrasWithState): Promise<boolean> {
+    // A "?" stays inside its segment: the web return of the payment page relies on it.
+    return this.router.navigate([`/${page}`], { state: { ...extras?.state, [AppConstants.NAV_IS_APP_ROUTING]: true } });
+  }
+
+  /** Opens the page with the variable as one more path segment. */
+  openPageWithPathVariable(page: string, variable?: string): Promise<boolean> {
+    const commands = variable === undefined ? [`/${page}`] : [`/${page}`, variable];
+    return this.router.navigate(commands, { state: { [AppConstants.NAV_IS_APP_ROUTING]: true } });
+  }
+
+  /** True when the current address is the given one or lies under it. */
+  isActivePage(address: string): boolean {
+    return isActive(address, this.router)();
+  }
+
+  /** True when the menus show that page. */
+  canBeDisplayed(path: string): boolean {
+    return this.pages.some((entry) => entry.title === path);
+  }
+
+  /**
+   * Logs out, then tries the sign-in without credentials: the dashboard when it succeeds, else the login page.
+   * A request made while one runs joins the running one, so that no clean-up removes what a re-login stored.
+   */
+  logout(): Promise<void> {
+    this.runningLogout ??= this.logoutAndSignInAgain().finally(() => (this.runningLogout = undefined));
+    return this.runningLogout;
+  }
+
+  /**
+   * An identity change stores the new account and opens the page with `identityChanged`; every other error
+   * fails the call with that same error, for the caller's own handling.
+   */
+  async redirectOnIdentityChanged(page: string, error: unknown): Promise<void> {
+    const failure = error as Partial<ScapiError> | null | undefined;
+    if (failure?.code !== ScapiError.identity_change.code) {
+      throw error;
+    }
+    this.sessionService.save(SESSION_KEY_ACCOUNT, failure.data);
+    void this.openPage(page, { state: { [AppConstants.NAV_IDENTITY_CHANGED]: true } });
+  }
+
+  private async logoutAndSignInAgain(): Promise<void> {
+    const overlay = await this.loadingController.create();
+    await overlay.present();
+    const previous = this.sessionService.get<Account>(SESSION_KEY_ACCOUNT);
+    await this.authenticationService.logout();
+    let account: Account;
+    try {
+      account = await this.authenticationService.login();
+    } catch {
+      void this.openPage(AppConstants.LOGIN_PAGE);
+      this.sessionService.remove(SESSION_KEY_REGISTRATION);
+      await AppUtils.dismissLoadingOverlay(overlay);
+      return;
+    }
+    await AppUtils.dismissLoadingOverlay(overlay);
+    const identityChanged = !previous || previous.slrId !== account.slrId;
+    void this.openPage(AppConstants.DASHBOARD_PAGE, { state: { [AppConstants.NAV_IDENTITY_CHANGED]: identityChanged } });
+  }
+}

@@ -1,0 +1,64 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BuildSettings } from '../config/build-settings';
+import { SessionService } from '../session/session.service';
+import { SESSION_KEY_BRAND_LOGO } from '../session/session-keys';
+import { BasePage } from './base-page';
+
+@Component({ selector: 'app-test-page', standalone: false, template: '' })
+class TestPage extends BasePage {}
+
+describe('BasePage', () => {
+  const multiBranding = BuildSettings.system.multiBranding;
+  let stored: Record<string, unknown>;
+  let toolbars: HTMLElement[];
+
+  beforeEach(() => {
+    stored = {};
+    document.body.innerHTML = `
+      <ion-toolbar class="toolbar-background"></ion-toolbar>
+      <ion-toolbar class="toolbar-background"></ion-toolbar>
+      <ion-toolbar class="plain"></ion-toolbar>`;
+    toolbars = Array.from(document.querySelectorAll('ion-toolbar'));
+    TestBed.configureTestingModule({
+      providers: [{ provide: SessionService, useValue: { get: (key: string) => stored[key] } }],
+    });
+  });
+
+  afterEach(() => {
+    BuildSettings.system.multiBranding = multiBranding;
+    document.body.innerHTML = '';
+  });
+
+  const enter = () => TestBed.runInInjectionContext(() => new TestPage()).ionViewWillEnter();
+
+  it('puts the stored logo on every toolbar of class toolbar-background', () => {
+    BuildSettings.system.multiBranding = true;
+    stored[SESSION_KEY_BRAND_LOGO] = { url: 'https://web.example/images/voyaro/logo.svg', ref: 'voyaro' };
+    enter();
+    for (const toolbar of toolbars.slice(0, 2)) {
+      expect(toolbar.style.backgroundImage).toBe('url("https://web.example/images/voyaro/logo.svg")');
+      expect(toolbar.classList).toContain('brand');
+    }
+    expect(toolbars[2].style.backgroundImage).toBe('');
+  });
+
+  it.each([
+    ['multi-branding off', false, { url: 'https://web.example/images/voyaro/logo.svg', ref: 'voyaro' }],
+    ['no stored logo', true, undefined],
+  ])('keeps the default toolbars with %s', (_label, enabled, logo) => {
+    BuildSettings.system.multiBranding = enabled;
+    stored[SESSION_KEY_BRAND_LOGO] = logo;
+    enter();
+    for (const toolbar of toolbars) {
+      expect(toolbar.style.backgroundImage).toBe('');
+      expect(toolbar.classList).not.toContain('brand');
+    }
+  });
+
+  it('keeps a quote of the address inside the url() value', () => {
+    const element = document.createElement('div');
+    TestBed.runInInjectionContext(() => new TestPage()).setElementProperties('https://web.example/a").x("b', element);
+    expect(element.style.backgroundImage).toBe('url("https://web.example/a\\").x(\\"b")');
+  });
+});

@@ -1,0 +1,31 @@
+import { Directive, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import type { BrandLogo } from '../auth/brand-logo';
+import { BuildSettings } from '../config/build-settings';
+import { SessionService } from '../session/session.service';
+import { SESSION_KEY_BRAND_LOGO } from '../session/session-keys';
+
+/** Base of every page: puts the customer's brand logo on the toolbars when multi-branding is on. */
+@Directive()
+export abstract class BasePage implements ViewWillEnter {
+  protected readonly sessionService = inject(SessionService);
+
+  ionViewWillEnter(): void {
+    const logo = this.sessionService.get<BrandLogo>(SESSION_KEY_BRAND_LOGO);
+    if (!BuildSettings.system.multiBranding || !logo?.url) {
+      return;
+    }
+    // Toolbars of every page alive and of the side menu carry the class.
+    document.querySelectorAll<HTMLElement>('.toolbar-background').forEach((element) => this.setElementProperties(logo.url, element));
+  }
+
+  setElementProperties(url: string, element: HTMLElement): void {
+    element.style.backgroundImage = `url(${cssString(url)})`;
+    element.classList.add('brand');
+  }
+}
+
+/** A CSS string literal holding the text, so that no character of it ends the url() value. */
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `)}"`;
+}

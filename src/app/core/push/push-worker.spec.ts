@@ -1,0 +1,79 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+
+type Listener = (event: unknown) => void;
+type BackgroundHandler = (payload: unknown) => unknown;
+
+const WORKER_SOURCE = readFileSync('src/push-worker.js', 'utf8');
+
+/** Runs the worker script against a fake worker scope and web push SDK. */
+function runWorker(source: string) {
+  const order: string[] = [];
+  const listeners = new Map<string, Listener>();
+  let onBackground: BackgroundHandler | undefined;
+  const scope = {
+    registration: { scope: 'https://my.nomavia.com/', showNotification: vi.fn(async () => undefined) },
+    clients: { openWindow: vi.fn(async () => undefined) },
+    addEventListener: (name: string, listener: Listener) => {
+      order.push(`listen ${name}`);
+      listeners.set(name, listener);
+    },
+  };
+  const importScripts = vi.fn();
+  const firebase = {
+    initializeApp: vi.fn(),
+    messaging: () => {
+      order.push('messaging');
+      return { onBackgroundMessage: (handler: BackgroundHandler) => (onBackground = handler) };
+    },
+  };
+  new Function('self', 'importScripts', 'firebase', source)(scope, importScripts, firebase);
+  return { scope, importScripts, firebase, listeners, order, background: (payload: unknown) => onBackground!(payload) };
+}
+
+const configured = () => runWorker(WORKER_SOURCE.replace("apiKey: ''", "apiKey: 'web-key'"));
+
+describe('web push worker', () => {
+  it('does nothing while the push configuration is empty', () => {
+    const worker = runWorker(WORKER_SOURCE);
+    expect(worker.importScripts).not.toHaveBeenCalled();
+    expect(worker.firebase.initializeApp).not.toHaveBeenCalled();
+    expect(worker.listeners.size).toBe(0);
+  });
+
+  it('loads the SDK from the own origin and starts it with the configuration', () => {
+    const worker = configured();
+    expect(worker.importScripts).toHaveBeenCalledWith('firebase/firebase-app-compat.js', 'firebase/firebase-messaging-compat.js');
+    expect(worker.firebase.initializeApp).toHaveBeenCalledWith(expect.objectContaining({ apiKey: 'web-key' }));
+  });
+
+  it.each([
+    ['the data part', { data: { title: 'Offer', body: '1 GB free' } }, 'Offer', '1 GB free'],
+    ['a data part without title', { data: { body: '1 GB free' } }, '', '1 GB free'],
+    ['no part at all', {}, '', ''],
+  ])('shows a background message from %s', async (_case, payload, title, body) => {
+    const worker = configured();
+    await worker.background(payload);
+    expect(worker.scope.registration.showNotification).toHaveBeenCalledWith(title, {
+      body,
+      icon: './assets/img/brand/push-icon.png',
+    });
+  });
+
+  it('leaves a message with a notification part, even one without title, to the SDK', async () => {
+    const worker = configured();
+    await worker.background({ notification: { body: '1 GB free' }, data: { title: 'Offer' } });
+    expect(worker.scope.registration.showNotification).not.toHaveBeenCalled();
+  });
+
+  it('closes a clicked notification and opens the app at the worker scope, before the SDK sees the click', () => {
+    const worker = configured();
+    expect(worker.order.indexOf('listen notificationclick')).toBeLessThan(worker.order.indexOf('messaging'));
+    const close = vi.fn();
+    const waitUntil = vi.fn();
+    worker.listeners.get('notificationclick')!({ notification: { close }, waitUntil });
+    expect(close).toHaveBeenCalled();
+    expect(worker.scope.clients.openWindow).toHaveBeenCalledWith('https://my.nomavia.com/');
+    expect(waitUntil).toHaveBeenCalled();
+  });
+});
