@@ -1,8 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
+import { Component } from '@angular/core';
 import { BasePage } from '../../core/pages/base-page';
-import { setWindowTitle } from '../../core/pages/window-title';
 
 @Component({
   selector: 'app-code',
@@ -15,6 +12,6 @@ export class CodePage extends BasePage {
 
   constructor() {
     super();
-    setWindowTitle(inject(Title), inject(TranslateService), this.titleKey);
+    this.setWindowTitle(this.titleKey);
   }
 }

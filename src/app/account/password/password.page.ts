@@ -1,9 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
+import { Component } from '@angular/core';
 import { AppConstants } from '../../core/constants/app-constants';
 import { BasePage } from '../../core/pages/base-page';
-import { setWindowTitle } from '../../core/pages/window-title';
 
 @Component({
   selector: 'app-password',
@@ -16,6 +13,6 @@ export class PasswordPage extends BasePage {
 
   constructor() {
     super();
-    setWindowTitle(inject(Title), inject(TranslateService), this.titleKey);
+    this.setWindowTitle(this.titleKey);
   }
 }

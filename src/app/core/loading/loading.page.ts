@@ -1,8 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
+import { Component } from '@angular/core';
 import { BasePage } from '../pages/base-page';
-import { setWindowTitle } from '../pages/window-title';
 
 /** What a browser shows while start-up signs the customer in. */
 @Component({
@@ -14,6 +11,6 @@ import { setWindowTitle } from '../pages/window-title';
 export class LoadingPage extends BasePage {
   constructor() {
     super();
-    setWindowTitle(inject(Title), inject(TranslateService), 'loading.title');
+    this.setWindowTitle('loading.title');
   }
 }

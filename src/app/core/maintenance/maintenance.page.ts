@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import type { ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
@@ -11,7 +10,6 @@ import { AppEvents } from '../events/app-events';
 import { EventService } from '../events/event.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { BasePage } from '../pages/base-page';
-import { setWindowTitle } from '../pages/window-title';
 import { AppPlatform } from '../platform/app-platform';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { AppUtils } from '../utils/app-utils';
@@ -36,7 +34,6 @@ export class MaintenancePage extends BasePage implements ViewWillLeave {
   private readonly platform = inject(AppPlatform);
   private readonly translate = inject(TranslateService);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly titleService = inject(Title);
 
   isReconnectInProgress = false;
   private pollTimer?: ReturnType<typeof setInterval>;
@@ -54,7 +51,7 @@ export class MaintenancePage extends BasePage implements ViewWillLeave {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    setWindowTitle(this.titleService, this.translate, 'maintenance.title');
+    this.setWindowTitle('maintenance.title');
     // The page stays in the page history when left: the pause and resume handling has to come back with it.
     this.subscribeToPauseAndResume();
     this.active = true;

@@ -1,27 +1,39 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { BuildSettings } from '../config/build-settings';
 import { SessionService } from '../session/session.service';
 import { SESSION_KEY_BRAND_LOGO } from '../session/session-keys';
 import { BasePage } from './base-page';
 
 @Component({ selector: 'app-test-page', standalone: false, template: '' })
-class TestPage extends BasePage {}
+class TestPage extends BasePage {
+  showTitle(key: string): void {
+    this.setWindowTitle(key);
+  }
+}
 
 describe('BasePage', () => {
   const multiBranding = BuildSettings.system.multiBranding;
   let stored: Record<string, unknown>;
   let toolbars: HTMLElement[];
+  let translationFile: Subject<Record<string, unknown>>;
 
   beforeEach(() => {
     stored = {};
+    translationFile = new Subject();
     document.body.innerHTML = `
       <ion-toolbar class="toolbar-background"></ion-toolbar>
       <ion-toolbar class="toolbar-background"></ion-toolbar>
       <ion-toolbar class="plain"></ion-toolbar>`;
     toolbars = Array.from(document.querySelectorAll('ion-toolbar'));
     TestBed.configureTestingModule({
-      providers: [{ provide: SessionService, useValue: { get: (key: string) => stored[key] } }],
+      providers: [
+        provideTranslateService({ loader: { provide: TranslateLoader, useValue: { getTranslation: () => translationFile } } }),
+        { provide: SessionService, useValue: { get: (key: string) => stored[key] } },
+      ],
     });
   });
 
@@ -60,5 +72,16 @@ describe('BasePage', () => {
     const element = document.createElement('div');
     TestBed.runInInjectionContext(() => new TestPage()).setElementProperties('https://web.example/a").x("b', element);
     expect(element.style.backgroundImage).toBe('url("https://web.example/a\\").x(\\"b")');
+  });
+
+  it('sets the window title to the text of the key once the translation file has loaded', () => {
+    const title = TestBed.inject(Title);
+    title.setTitle('');
+    TestBed.inject(TranslateService).use('en-US');
+    TestBed.runInInjectionContext(() => new TestPage()).showTitle('dashboard.title');
+    expect(title.getTitle()).toBe('');
+    translationFile.next({ dashboard: { title: 'My Nomavia - Dashboard' } });
+    translationFile.complete();
+    expect(title.getTitle()).toBe('My Nomavia - Dashboard');
   });
 });

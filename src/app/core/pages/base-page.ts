@@ -1,14 +1,18 @@
 import { Directive, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import type { ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import type { BrandLogo } from '../auth/brand-logo';
 import { BuildSettings } from '../config/build-settings';
 import { SessionService } from '../session/session.service';
 import { SESSION_KEY_BRAND_LOGO } from '../session/session-keys';
 
-/** Base of every page: puts the customer's brand logo on the toolbars when multi-branding is on. */
+/** Base of every page: puts the customer's brand logo on the toolbars when multi-branding is on, and sets the window title. */
 @Directive()
 export abstract class BasePage implements ViewWillEnter {
   protected readonly sessionService = inject(SessionService);
+  private readonly windowTitleService = inject(Title);
+  private readonly windowTitleTranslate = inject(TranslateService);
 
   ionViewWillEnter(): void {
     const logo = this.sessionService.get<BrandLogo>(SESSION_KEY_BRAND_LOGO);
@@ -22,6 +26,11 @@ export abstract class BasePage implements ViewWillEnter {
   setElementProperties(url: string, element: HTMLElement): void {
     element.style.backgroundImage = `url(${cssString(url)})`;
     element.classList.add('brand');
+  }
+
+  /** Sets the window title to the text of the key, once the current translation file has loaded. */
+  protected setWindowTitle(key: string): void {
+    this.windowTitleTranslate.get(key).subscribe((text: string) => this.windowTitleService.setTitle(text));
   }
 }
 

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { SessionService } from '../session/session.service';
 import { DataLoadingPage, reloadingNavigations } from './data-loading-page';
@@ -44,6 +45,7 @@ describe('DataLoadingPage', () => {
     events = new Subject<RouterEvent>();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: Router, useValue: { events } },
         { provide: SessionService, useValue: { get: () => undefined } },
       ],

@@ -1,8 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
+import { Component } from '@angular/core';
 import { BasePage } from '../../core/pages/base-page';
-import { setWindowTitle } from '../../core/pages/window-title';
 
 @Component({
   selector: 'app-order-history',
@@ -12,11 +9,9 @@ import { setWindowTitle } from '../../core/pages/window-title';
 })
 export class OrderHistoryPage extends BasePage {
   protected readonly titleKey = 'order-history.title';
-  private readonly titleService = inject(Title);
-  private readonly translate = inject(TranslateService);
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    setWindowTitle(this.titleService, this.translate, this.titleKey);
+    this.setWindowTitle(this.titleKey);
   }
 }
