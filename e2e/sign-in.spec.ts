@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, scenario, test } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -35,4 +35,17 @@ test.describe('sign-in on the login page', () => {
     await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
     await expect(page).toHaveURL(/#\/login$/);
   });
+
+  for (const { sim, route } of [
+    { sim: DEMO.traveller.slrId, route: 'dashboard' },
+    { sim: 'no-account', route: 'account' },
+  ]) {
+    test(`a SIM recognised while the login page is shown leads to the ${route} page`, async ({ page, request }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/login$/);
+      await scenario(request, { recognisedSim: sim });
+      await expect(page.getByText('Corvalune Nomavia connectivity detected!')).toBeVisible({ timeout: 10_000 });
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`), { timeout: 10_000 });
+    });
+  }
 });
