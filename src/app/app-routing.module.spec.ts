@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter, type Route } from '@angular/router';
+import { Router, provideRouter, withRouterConfig, type Route } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { routes } from './app-routing.module';
+import { routerConfig, routes } from './app-routing.module';
 import { NavigationService } from './core/navigation/navigation.service';
 import { LoadingRedirectGuard } from './core/routing/loading-redirect.guard';
 import { LoadingRouteGuard } from './core/routing/loading-route.guard';
@@ -49,6 +49,10 @@ describe('route table', () => {
     ]);
     expect(routes[0]).toMatchObject({ redirectTo: 'login', pathMatch: 'full' });
     expect(routes[14]).toMatchObject({ redirectTo: 'summary/:status' });
+    // A repeated address is decided again, as any other navigation.
+    for (const route of routes.filter((candidate) => candidate.canActivate)) {
+      expect(route.runGuardsAndResolvers, route.path).toBe('always');
+    }
   });
 });
 
@@ -69,7 +73,7 @@ describe('navigation under the guards', () => {
     TestBed.configureTestingModule({
       declarations: [StubPage],
       providers: [
-        provideRouter(stubbed),
+        provideRouter(stubbed, withRouterConfig(routerConfig)),
         { provide: SessionService, useValue: { get: (key: string) => stored.get(key) } },
         { provide: NavigationService, useValue: { canBeDisplayed: (path: string) => listed.includes(path) } },
       ],
@@ -94,6 +98,13 @@ describe('navigation under the guards', () => {
     expect(await router.navigateByUrl('/marketing', { state: APP })).toBe(true);
     expect(await router.navigateByUrl('/dashboard')).toBe(false);
     expect(router.url).toBe('/marketing');
+  });
+
+  it('asks the guards again when the app opens the address already shown', async () => {
+    expect(await router.navigateByUrl('/marketing', { state: APP })).toBe(true);
+    signIn();
+    expect(await router.navigateByUrl('/marketing', { state: APP })).toBe(true);
+    expect(router.url).toBe('/dashboard');
   });
 
   it('keeps the navigation state through the empty path redirect', async () => {

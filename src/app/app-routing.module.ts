@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PreloadAllModules, RouterModule, type RouterConfigOptions, Routes } from '@angular/router';
 import { AppConstants } from './core/constants/app-constants';
 import { LoadingRedirectGuard } from './core/routing/loading-redirect.guard';
 import { LoadingRouteGuard } from './core/routing/loading-route.guard';
@@ -22,48 +22,56 @@ export const routes: Routes = [
     path: AppConstants.LOGIN_PAGE,
     loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.ACCOUNT_PAGE,
     loadChildren: () => import('./account/account/account.module').then((m) => m.AccountPageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.CODE_PAGE,
     loadChildren: () => import('./account/code/code.module').then((m) => m.CodePageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.PASSWORD_PAGE,
     loadChildren: () => import('./account/password/password.module').then((m) => m.PasswordPageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.DASHBOARD_PAGE,
     loadChildren: () => import('./plans/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
     canActivate: [RedirectGuard, SecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   {
     path: AppConstants.CATALOG_PAGE,
     loadChildren: () => import('./plans/catalog/catalog.module').then((m) => m.CatalogPageModule),
     canActivate: [RedirectGuard, SecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   {
     path: AppConstants.VOUCHERS_PAGE,
     loadChildren: () => import('./purchases/vouchers/vouchers.module').then((m) => m.VouchersPageModule),
     canActivate: [RedirectGuard, SecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   {
     path: AppConstants.PAYMENT_PAGE,
     loadChildren: () => import('./purchases/payment/payment.module').then((m) => m.PaymentPageModule),
     canActivate: [RedirectGuard, SecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   // The modal routes hold the modules of the pages opened as modals; they carry no guards and no data.
@@ -84,12 +92,14 @@ export const routes: Routes = [
     path: AppConstants.CONTACT_PAGE,
     loadChildren: () => import('./account/contact/contact.module').then((m) => m.ContactPageModule),
     canActivate: [RedirectGuard, SecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   {
     path: AppConstants.SETTINGS_PAGE,
     loadChildren: () => import('./account/settings/settings.module').then((m) => m.SettingsPageModule),
     canActivate: [RedirectGuard, SettingsRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   // The hosted payment page's return to the web app.
@@ -98,18 +108,21 @@ export const routes: Routes = [
     path: `${AppConstants.SUMMARY_PAGE}/:status`,
     loadChildren: () => import('./purchases/summary/summary.module').then((m) => m.SummaryPageModule),
     canActivate: [RedirectGuard, SummaryRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: { secured: true, menu: false },
   },
   {
     path: AppConstants.MAINTENANCE_PAGE,
     loadChildren: () => import('./core/maintenance/maintenance.module').then((m) => m.MaintenancePageModule),
     canActivate: [MaintenanceRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.MARKETING,
     loadChildren: () => import('./account/marketing/marketing.module').then((m) => m.MarketingPageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
@@ -117,18 +130,21 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./account/installation-instruction/installation-instruction.module').then((m) => m.InstallationInstructionPageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.LOADING_PAGE,
     loadChildren: () => import('./core/loading/loading.module').then((m) => m.LoadingPageModule),
     canActivate: [LoadingRedirectGuard, LoadingRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
   {
     path: AppConstants.ORDER_HISTORY_PAGE,
     loadChildren: () => import('./purchases/order-history/order-history.module').then((m) => m.OrderHistoryPageModule),
     canActivate: [RedirectGuard, SecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: SIGNED_IN_MENU,
   },
   {
@@ -139,19 +155,19 @@ export const routes: Routes = [
     path: AppConstants.CONNECTED_CARS,
     loadChildren: () => import('./account/connected-cars/connected-cars.module').then((m) => m.ConnectedCarsPageModule),
     canActivate: [RedirectGuard, UnsecuredRouteGuard],
+    runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
 ];
 
+/**
+ * A navigation to the address shown runs again instead of being ignored: its guards (each guarded route asks
+ * them 'always'), and the reload of the data-loading pages.
+ */
+export const routerConfig: RouterConfigOptions = { onSameUrlNavigation: 'reload' };
+
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      useHash: true,
-      // A navigation to the address shown runs again: guards, and the reload of the data-loading pages.
-      onSameUrlNavigation: 'reload',
-      preloadingStrategy: PreloadAllModules,
-    }),
-  ],
+  imports: [RouterModule.forRoot(routes, { useHash: true, ...routerConfig, preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

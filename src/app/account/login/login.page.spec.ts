@@ -4,7 +4,8 @@ import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { ScapiError } from '../../core/api/scapi-error';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -65,9 +66,11 @@ const serverFailure = (code: string, status: number, error: unknown = { code }) 
 interface Options {
   native?: boolean;
   debug?: boolean;
+  /** The translation file of any language but en-US, whose texts the tests set directly. */
+  translationFile?: Observable<TranslationObject>;
 }
 
-function setup({ native = false, debug = false }: Options = {}) {
+function setup({ native = false, debug = false, translationFile }: Options = {}) {
   const authenticationService = {
     login: vi.fn<(login?: string, password?: string) => Promise<unknown>>(),
     setBrandLogo: vi.fn<(brandRef: string, done: () => void) => void>(),
@@ -96,7 +99,12 @@ function setup({ native = false, debug = false }: Options = {}) {
     providers: [
       provideRouter([]),
       provideIonicAngular({ mode: 'md' }),
-      provideTranslateService({ lang: 'en-US' }),
+      provideTranslateService({
+        lang: 'en-US',
+        loader: provideTranslateLoader((): TranslateLoader => ({
+          getTranslation: (lang) => (lang !== 'en-US' && translationFile) || of({}),
+        })),
+      }),
       { provide: AuthenticationService, useValue: authenticationService },
       { provide: NavigationService, useValue: navigationService },
       { provide: EventService, useValue: eventService },
@@ -209,6 +217,27 @@ describe('LoginPage sign-in with credentials', () => {
     expect(navigationService.openPage).not.toHaveBeenCalled();
   });
 
+  it('makes both fields read-only and shows the spinner while a sign-in runs', async () => {
+    const { render, authenticationService } = setup();
+    const answer = deferred<unknown>();
+    authenticationService.login.mockReturnValue(answer.promise);
+    const fixture = render();
+    const root: HTMLElement = fixture.nativeElement;
+    const readOnly = () => ['#input-username', '#input-password'].map((field) => root.querySelector<HTMLIonInputElement>(field)?.readonly);
+    enterWithCredentials(fixture.componentInstance);
+
+    const signIn = fixture.componentInstance.login();
+    fixture.detectChanges();
+    expect(readOnly()).toEqual([true, true]);
+    expect(root.querySelector('#btn-login ion-spinner')).not.toBeNull();
+
+    answer.reject(serverFailure('INVALID_LOGIN_PASSWORD', 401));
+    await signIn;
+    fixture.detectChanges();
+    expect(readOnly()).toEqual([false, false]);
+    expect(root.querySelector('#btn-login')?.textContent).toContain('Invalid credentials');
+  });
+
   it('starts no second sign-in while one runs', async () => {
     const { create, authenticationService } = setup();
     const answer = deferred<unknown>();
@@ -223,14 +252,14 @@ describe('LoginPage sign-in with credentials', () => {
     expect(authenticationService.login).toHaveBeenCalledTimes(1);
   });
 
-  it('runs on Enter in the form only while both fields are filled', async () => {
+  it.each(['#input-username', '#input-password'])('runs on Enter released in %s only while both fields are filled', (field) => {
     const { render, authenticationService } = setup();
     authenticationService.login.mockReturnValue(new Promise(() => undefined));
     const fixture = render();
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
-    const form: HTMLFormElement = fixture.nativeElement.querySelector('#login-form');
-    const pressEnter = () => form.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    const input: HTMLElement = fixture.nativeElement.querySelector(field);
+    const pressEnter = () => input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
 
     page.loginForm.setValue({ username: 'alice', password: '' });
     pressEnter();
@@ -239,6 +268,20 @@ describe('LoginPage sign-in with credentials', () => {
     page.loginForm.setValue({ username: 'alice', password: 'secret' });
     pressEnter();
     expect(authenticationService.login).toHaveBeenCalledWith('alice', 'secret');
+  });
+
+  it('starts no sign-in when Enter is released on the eye button or the forgotten-password link', () => {
+    BuildSettings.login.method = AppConstants.LOGIN_EXPLICIT;
+    const { render, authenticationService } = setup();
+    const fixture = render();
+    const page = fixture.componentInstance;
+    enterWithCredentials(page);
+
+    for (const selector of ['.eye-button', '#forgot-password-link']) {
+      fixture.nativeElement.querySelector(selector).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    }
+
+    expect(authenticationService.login).not.toHaveBeenCalled();
   });
 });
 
@@ -457,6 +500,18 @@ describe('LoginPage entering and leaving', () => {
     expect(create().loginForm.getRawValue()).toEqual({ username: 'alice', password: '' });
   });
 
+  it('sets the window title in the language whose translation file is still loading', () => {
+    const frenchFile = new Subject<TranslationObject>();
+    const { create } = setup({ translationFile: frenchFile });
+    void TestBed.inject(TranslateService).use('fr-FR');
+
+    create().ionViewWillEnter();
+    frenchFile.next({ login: { title: 'My Nomavia - Espace client' } });
+    frenchFile.complete();
+
+    expect(TestBed.inject(Title).getTitle()).toBe('My Nomavia - Espace client');
+  });
+
   it('on every entry sets the title, empties the password, keeps the login, resets the outcome and switches the menu off', async () => {
     const { create, authenticationService, eventService, menuController } = setup();
     authenticationService.login.mockRejectedValue(serverFailure('INVALID_LOGIN_PASSWORD', 401));
@@ -654,6 +709,34 @@ describe('LoginPage tester tools', () => {
     page.showDebugPrefs();
 
     expect(nativePreferences.show).toHaveBeenCalled();
+  });
+
+  it('logs a preferences screen that cannot open', async () => {
+    const { page, nativePreferences } = await createdPage();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    nativePreferences.show.mockRejectedValue('UNIMPLEMENTED');
+
+    page.showDebugPrefs();
+
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error while opening the preferences: UNIMPLEMENTED'));
+  });
+
+  it.each([
+    ['a release build', false, true, []],
+    ['a debug build, eSIM not supported', true, false, ['#dev-settings-menu', '#debug-row']],
+    ['a debug build, eSIM supported', true, true, ['#dev-settings-menu', '#debug-row', '#delete-esim']],
+  ])('shows in %s the tools %j', async (_case, debug, supported, tools) => {
+    BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
+    const { render, sessionService } = setup({ native: true, debug });
+    if (supported) {
+      sessionService.save(SESSION_KEY_ESIM_SUPPORTED, true);
+    }
+    const fixture = render();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+
+    expect(['#dev-settings-menu', '#debug-row', '#delete-esim'].filter((selector) => root.querySelector(selector))).toEqual(tools);
   });
 
   it('do nothing outside debug mode', async () => {

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Title } from '@angular/platform-browser';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -57,7 +56,6 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
   private readonly eventService = inject(EventService);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
-  private readonly title = inject(Title);
   private readonly menuController = inject(MenuController);
   private readonly toastController = inject(ToastController);
   private readonly platform = inject(AppPlatform);
@@ -108,7 +106,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    this.title.setTitle(this.translate.instant('login.title'));
+    this.setWindowTitle('login.title');
     this.loginForm.controls.password.setValue('');
     this.eventService.publish(AppEvents.MENU_NOT_SWAPABLE);
     this.isAuthenticationSuccessful = undefined;
@@ -293,7 +291,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
 
   showDebugPrefs(): void {
     if (this.debug) {
-      void this.nativePreferences.show();
+      this.nativePreferences.show().catch((error) => console.error('Error while opening the preferences: ' + error));
     }
   }
 

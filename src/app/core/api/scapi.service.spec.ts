@@ -21,7 +21,7 @@ const RESERVATION = { smdpAddress: 'smdp.test', matchingId: 'M-1', iccId: '8933'
 interface Options {
   native?: boolean;
   debug?: boolean;
-  testerUrl?: string | null;
+  testerUrl?: string | null | Error;
   generateHMAC?: (text: string) => Promise<string>;
   session?: SessionService;
 }
@@ -36,7 +36,17 @@ function setup(options: Options = {}) {
       { provide: AppPlatform, useValue: { isNativeApp: () => options.native ?? false } },
       { provide: ESimPlugin, useValue: { generateHMAC } },
       { provide: BuildTypeProbe, useValue: { getIsDebug } },
-      { provide: NativePreferences, useValue: { fetch: async () => options.testerUrl ?? null } },
+      {
+        provide: NativePreferences,
+        useValue: {
+          fetch: async () => {
+            if (options.testerUrl instanceof Error) {
+              throw options.testerUrl;
+            }
+            return options.testerUrl ?? null;
+          },
+        },
+      },
       ...(options.session ? [{ provide: SessionService, useValue: options.session }] : []),
     ],
   });
@@ -403,6 +413,47 @@ describe('ScapiService', () => {
     });
   });
 
+  describe('language and session rule of each endpoint', () => {
+    type Call = (s: ScapiService) => Promise<unknown>;
+    it.each<[string, Call, string | null, boolean]>([
+      ['myAccount', (s) => s.myAccount('ana', 'secret'), null, false],
+      ['logout', (s) => s.logout('tok'), null, false],
+      ['updateAccount', (s) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'), 'fr-FR', true],
+      ['updateProfile', (s) => s.updateProfile('42', 'ana', 'a@x.test'), null, true],
+      ['updatePassword', (s) => s.updatePassword('secret'), null, true],
+      ['createAccount', (s) => s.createAccount('ana', 'secret', 'a@x.test', 'Ana', 'Lima', 'PT', 'fr-FR'), 'fr-FR', false],
+      ['deleteAccount', (s) => s.deleteAccount(), null, false],
+      ['mySubscriptions', (s) => s.mySubscriptions('42', 'fr-FR'), 'fr-FR', true],
+      ['getProducts', (s) => s.getProducts('42', 'fr-FR'), 'fr-FR', true],
+      ['subscribeProduct', (s) => s.subscribeProduct('42', 'CREDIT', 'P1', 'fr-FR'), 'fr-FR', true],
+      ['cancelRenewals', (s) => s.cancelRenewals('42', 'SUB-9'), null, true],
+      ['updatePaymentMethod', (s) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'), null, true],
+      ['topupWithVoucherCode', (s) => s.topupWithVoucherCode('42', 'V1'), null, true],
+      ['registrationNotification', (s) => s.registrationNotification('tok', '1.0.0', 'W', 'My Nomavia', 'com.corvalune.nomavia'), null, true],
+      ['requestCode, whose language travels in the body', (s) => s.requestCode('+33600000000', 'fr-FR'), null, true],
+      ['validateCode', (s) => s.validateCode('+33600000000', '1234'), null, true],
+      ['getSubscriberRegistration', (s) => s.getSubscriberRegistration('42'), null, true],
+      ['getRegistrationProcess', (s) => s.getRegistrationProcess('42', 'FR'), null, true],
+      ['getActivationCode', (s) => s.getActivationCode(), null, true],
+      ['reserveESimProfile', (s) => s.reserveESimProfile(), null, false],
+      ['getEligiblePaymentMethods', (s) => s.getEligiblePaymentMethods(1999, 'EUR'), null, true],
+      ['getShopperPaymentMethods', (s) => s.getShopperPaymentMethods(), null, true],
+      ['deleteShopperPaymentMethod', (s) => s.deleteShopperPaymentMethod('REF-1'), null, true],
+      ['getOrderHistory', (s) => s.getOrderHistory('42', 'fr-FR', 10), 'fr-FR', true],
+      ['getOrderDetails', (s) => s.getOrderDetails('/orders/R-1', 'fr-FR'), 'fr-FR', true],
+    ])('%s', async (_case, call, language, sessionRule) => {
+      const { scapi, http, events } = setup();
+      const outcome = settle(call(scapi));
+      const request = await nextRequest(http);
+      expect(request.request.headers.get('Accept-Language')).toBe(language);
+      request.flush({ code: 'UNAUTHORIZED' }, { status: 401, statusText: 'Unauthorized' });
+      const { error } = await outcome;
+      expect([error?.code, events]).toEqual(
+        sessionRule ? [ScapiError.session_expired.code, [AppEvents.SESSION_EXPIRED]] : ['UNAUTHORIZED', []],
+      );
+    });
+  });
+
   describe('failures', () => {
     type Answer = { status: number; body?: unknown } | 'no answer';
     it.each<[string, boolean, boolean, Answer, 'up' | 'down' | null, string, string[]]>([
@@ -520,6 +571,7 @@ describe('ScapiService', () => {
       ['a release build of the phone app', true, false, 'https://tester.test/api', API],
       ['a debug build with "scapi_env" set', true, true, 'https://tester.test/api', 'https://tester.test/api'],
       ['a debug build without "scapi_env"', true, true, null, API],
+      ['a debug build whose preferences cannot be read', true, true, new Error('plugin is not implemented'), API],
     ])('in %s', async (_case, native, debug, testerUrl, base) => {
       const { scapi, http } = setup({ native, debug, testerUrl });
       void settle(scapi.myAccount());

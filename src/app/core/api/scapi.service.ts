@@ -496,7 +496,8 @@ export class ScapiService {
   /** In a debug build of the phone app testers point the app at another API through the "scapi_env" preference. */
   private async baseUrl(): Promise<string> {
     if (this.platform.isNativeApp() && (await this.buildTypeProbe.getIsDebug())) {
-      const testerUrl = await this.nativePreferences.fetch(AppConstants.SCAPI_ENV_SETTINGS);
+      // A shell without the preferences plugin counts as one where testers set nothing.
+      const testerUrl = await this.nativePreferences.fetch(AppConstants.SCAPI_ENV_SETTINGS).catch(() => null);
       if (testerUrl) {
         return testerUrl;
       }

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 export interface InAppBrowserLoadEvent {
   url: string;
@@ -65,15 +64,44 @@ class WebInAppBrowser extends InAppBrowser {
   }
 }
 
-class NativeInAppBrowser extends InAppBrowser {
-  // @capacitor/browser reports no page addresses, so this handle never emits 'loadstart'.
-  open(url: string, target?: string): InAppBrowserHandle {
-    const handle = new Handle(() => void Browser.close().catch(() => undefined));
-    const finished = Browser.addListener('browserFinished', () => {
-      handle.emitExit();
-      void finished.then((listener) => listener.remove());
+/** The shell's in-app browser plugin, which reports every page load so that return addresses can be caught. */
+export interface InAppBrowserPlugin {
+  open(options: { url: string; target?: string; options?: Record<string, unknown> }): Promise<void>;
+  close(): Promise<void>;
+  addListener(event: 'loadstart', listener: (event: InAppBrowserLoadEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'exit', listener: () => void): Promise<PluginListenerHandle>;
+}
+
+export class NativeInAppBrowser extends InAppBrowser {
+  constructor(private readonly plugin: InAppBrowserPlugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')) {
+    super();
+  }
+
+  open(url: string, target?: string, options?: Record<string, unknown>): InAppBrowserHandle {
+    const handle = new Handle(() => void this.plugin.close().catch(() => undefined));
+    const listeners: Promise<PluginListenerHandle | undefined>[] = [];
+    let closed = false;
+    const finish = () => {
+      if (!closed) {
+        closed = true;
+        listeners.forEach((listener) => void listener.then((added) => added?.remove()).catch(() => undefined));
+        handle.emitExit();
+      }
+    };
+    const listen = (added: Promise<PluginListenerHandle>) => listeners.push(added.catch(() => undefined));
+    listen(
+      this.plugin.addListener('loadstart', (event) => {
+        if (!closed) {
+          handle.emitLoadStart(event.url);
+        }
+      }),
+    );
+    listen(this.plugin.addListener('exit', finish));
+    // A window that never opened counts as closed, so that nobody waits for it.
+    this.plugin.open({ url, target, options }).catch((error) => {
+      console.error('Could not open the browser', error);
+      finish();
     });
-    void Browser.open({ url, windowName: target }).catch((error) => console.error('Could not open the browser', error));
     return handle;
   }
 }

@@ -135,7 +135,8 @@ function listen<T>(
   });
 }
 
-function toPayload(notification: PushNotificationSchema, tapped: boolean): PushPayload {
+/** A native notification as the app reads it: one without title or body carries data only. */
+export function toPayload(notification: PushNotificationSchema, tapped: boolean): PushPayload {
   const payload: PushPayload = { ...(notification.data ?? {}), title: notification.title, body: notification.body };
   if (!notification.title && !notification.body) {
     payload.messageType = 'data';

@@ -41,6 +41,7 @@ describe('NotificationService', () => {
     ['title and body', { title: 'Offer', body: '1 GB free' }, 'Offer\n\n1 GB free', 'notification has-title'],
     ['body alone', { body: '1 GB free' }, '1 GB free', 'notification'],
     ['iOS alert text', { aps: { alert: 'Welcome abroad' } }, 'Welcome abroad', 'notification'],
+    ['markup, shown as text', { body: '<img src=x onerror=alert(1)> & "more"' }, '&lt;img src=x onerror=alert(1)&gt; &amp; &quot;more&quot;', 'notification'],
   ])('shows a received message with %s as a toast', async (_case, payload, text, cssClass) => {
     create('android').subscribe();
     handlers.get(AppEvents.NOTIFICATION_RECEIVED)!(payload);

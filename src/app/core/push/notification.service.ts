@@ -9,6 +9,13 @@ import type { PushPayload } from '../platform/push-analytics-plugin';
 import { PushMessage } from './push-message';
 import { notificationsPermitted } from './push-support';
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Toasts render their message as HTML; a push text from outside is shown as the plain text it is. */
+function asPlainText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
 /** Shows the push messages received while the app is open as toasts. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -34,7 +41,7 @@ export class NotificationService {
     }
     const { position, duration } = BuildSettings.pushNotification;
     const toast = await this.toastController.create({
-      message: message.getMessage(),
+      message: asPlainText(message.getMessage()),
       position,
       duration,
       cssClass: message.getTitle() ? 'notification has-title' : 'notification',

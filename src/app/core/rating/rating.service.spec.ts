@@ -70,6 +70,8 @@ describe('RatingService', () => {
       ['without first use', undefined, undefined, local(2025, 7, 1), false],
       ['with a prompt made today', '01/01/2025', '01/07/2025', local(2025, 7, 1, 12), false],
       ['with a prompt made 16 days ago', '01/01/2025', '15/06/2025', local(2025, 7, 1), false],
+      ['with a prompt made 89 days ago', '01/01/2025', '03/04/2025', local(2025, 7, 1), false],
+      ['at local midnight 90 days after the prompt', '01/01/2025', '02/04/2025', local(2025, 7, 1), true],
       ['with a prompt made long ago', '01/01/2025', '01/03/2025', local(2025, 7, 1), true],
       ['with an unreadable first day', 'sometime', undefined, local(2025, 7, 1), false],
     ])('%s', (_case, start, last, now, expected) => {

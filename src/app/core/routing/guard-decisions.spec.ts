@@ -7,6 +7,7 @@ import {
   canSettingsBeActivated,
   canSummaryBeActivated,
   isAppReady,
+  isReadyOrInitializing,
   isSignedIn,
   loadingDecision,
   loadingRedirectDecision,
@@ -134,7 +135,7 @@ describe('loadingDecision', () => {
     ['initialising without app routing', false, UNSECURED, { appInitializing: true }, REFUSE],
     ['secured route', true, SECURED, APP, REFUSE],
   ])('%s', (_label, ready, data, state, decision) => {
-    expect(loadingDecision(ready, data, state)).toEqual(decision);
+    expect(loadingDecision(isReadyOrInitializing(ready, state), data, state)).toEqual(decision);
   });
 });
 

@@ -95,8 +95,13 @@ export function isReadyOrInitializing(ready: boolean, state: NavigationState | u
   return ready || state?.[AppConstants.NAV_APP_INITIALIZING] === true;
 }
 
-export function loadingDecision(ready: boolean, data: PageRouteData | undefined, state: NavigationState | undefined): GuardDecision {
-  return isReadyOrInitializing(ready, state) && isRouteNotSecured(data) && isAppRouting(state) ? ALLOW : REFUSE;
+/** Takes the loading guard's readiness: ready, or start-up still initialising (`isReadyOrInitializing`). */
+export function loadingDecision(
+  readyOrInitializing: boolean,
+  data: PageRouteData | undefined,
+  state: NavigationState | undefined,
+): GuardDecision {
+  return readyOrInitializing && isRouteNotSecured(data) && isAppRouting(state) ? ALLOW : REFUSE;
 }
 
 /** A signed-in customer sees the loading page only while start-up carries the route asked for. */

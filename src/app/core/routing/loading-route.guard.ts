@@ -8,7 +8,7 @@ import { UnsecuredRouteGuard } from './unsecured-route.guard';
 @Injectable({ providedIn: 'root' })
 export class LoadingRouteGuard extends UnsecuredRouteGuard {
   override canActivate(route: ActivatedRouteSnapshot): GuardResult {
-    return toGuardResult(this.router, loadingDecision(super.isAppReady(), route.data as PageRouteData, this.getPageState()));
+    return toGuardResult(this.router, loadingDecision(this.isAppReady(), route.data as PageRouteData, this.getPageState()));
   }
 
   /** Ready, or start-up is still initialising. */

@@ -30,6 +30,19 @@ describe('SessionService', () => {
     expect(store.get('record')).toEqual({ count: 1 });
   });
 
+  it('starts with the readable values when a stored value can no longer be read', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = TestBed.inject(SessionService);
+    store.save('account', { slrId: '42' });
+    await store.flush();
+    localStorage.setItem('nomavia.session.broken', '{"slrId":');
+
+    const restarted = new SessionService();
+    await expect(restarted.load()).resolves.toBeUndefined();
+    expect([restarted.get('account'), restarted.get('broken')]).toEqual([{ slrId: '42' }, undefined]);
+    log.mockRestore();
+  });
+
   it('forgets removed and cleared keys, also after a restart', async () => {
     const store = TestBed.inject(SessionService);
     store.save('a', 1);

@@ -19,7 +19,7 @@ export class SessionService {
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
       if (value !== null) {
-        this.values.set(key, JSON.parse(value));
+        this.restore(key, value);
       }
     }
   }
@@ -52,6 +52,15 @@ export class SessionService {
   /** Resolves once every write made so far has reached the device. */
   flush(): Promise<unknown> {
     return this.writes;
+  }
+
+  /** A value that is no longer readable is left out, so that it cannot stop the app from starting. */
+  private restore(key: string, text: string): void {
+    try {
+      this.values.set(key, JSON.parse(text));
+    } catch {
+      console.error('Session store value unreadable', key);
+    }
   }
 
   private persist(write: () => Promise<void>): void {

@@ -310,6 +310,20 @@ describe('AppStartup', () => {
       expect(journal.slice(journal.indexOf('notifications') + 1)).toEqual(afterPrompt);
     });
 
+    it('signs in without counting an answer when the offer’s dialog fails', async () => {
+      const { startup, journal, session, versionService, nativeDialogs } = setUp();
+      session.save(keys.SESSION_KEY_VERSION_PROMPT, { version: '1.3.0', updateCount: 1 });
+      versionService.shouldDisplayVersionPrompt.mockResolvedValue(AppConstants.VERSION_NEW);
+      nativeDialogs.confirm.mockRejectedValue(new Error('no dialog'));
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await startup.initializingApp();
+
+      expect(logged).toHaveBeenCalledWith('Error while offering the new version', new Error('no dialog'));
+      expect(session.get(keys.SESSION_KEY_VERSION_PROMPT)).toEqual({ version: '1.3.0', updateCount: 1 });
+      expect(journal.slice(journal.indexOf('notifications') + 1)).toEqual(['login', 'open dashboard', 'splash.hide']);
+    });
+
     it('signs in after the offer even when the store page cannot be opened', async () => {
       const { startup, versionService, nativeDialogs, storeOpener, authenticationService } = setUp();
       versionService.shouldDisplayVersionPrompt.mockResolvedValue(AppConstants.VERSION_NEW);
@@ -325,6 +339,24 @@ describe('AppStartup', () => {
   });
 
   describe('sign-in at start', () => {
+    it('in a browser loaded at an address without page, opens the dashboard once signed in', async () => {
+      const { startup, journal, navigationService } = setUp('browser');
+      const noPage = new Error("NG04002: 'payment/success'");
+      navigationService.openPage.mockImplementation(async (page: string) => {
+        journal.push(`open ${page}`);
+        if (page === 'payment/success') {
+          throw noPage;
+        }
+        return true;
+      });
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      await startup.start(() => 'payment/success');
+
+      expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open payment/success', 'open dashboard']);
+      expect(warned).toHaveBeenCalledWith('No page at "payment/success": the dashboard opens instead', noPage);
+    });
+
     const details = { marketingCountry: 'FR', firstName: 'Ana', lastName: 'Lima', brandRef: 'ACME' };
     const accountDetails = { countryOfResidence: 'FR', firstName: 'Ana', lastName: 'Lima', brandRef: 'ACME' };
 
@@ -425,6 +457,31 @@ describe('AppStartup', () => {
       expect(menu).toMatchObject({ enabled: false, swipe: false });
       events.publish(AppEvents.MENU_SWAPABLE);
       expect(menu).toMatchObject(menuAfterSwappable);
+    });
+
+    it('logs refused native settings and still reaches the first page', async () => {
+      const { startup, journal, appPlatform, screenOrientation, keyboard, splashScreen } = setUp('ios');
+      screenOrientation.lock.mockRejectedValue(new Error('no lock'));
+      keyboard.disableScroll.mockRejectedValue(new Error('no keyboard'));
+      splashScreen.show.mockRejectedValue(new Error('no splash'));
+      splashScreen.hide.mockRejectedValue(new Error('no splash'));
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      const started = startup.initializingApp();
+      appPlatform.pause.next();
+      await started;
+
+      expect(journal).toContain('open dashboard');
+      await vi.waitFor(() =>
+        expect(logged.mock.calls.map(([text]) => text)).toEqual(
+          expect.arrayContaining([
+            'Error while locking the screen orientation',
+            'Error while stopping the keyboard scroll',
+            'Error while showing the splash screen',
+            'Error while hiding the splash screen',
+          ]),
+        ),
+      );
     });
 
     it.each<[Device, boolean]>([

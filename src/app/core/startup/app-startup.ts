@@ -11,7 +11,7 @@ import { AccountDetails, AppConstants } from '../constants/app-constants';
 import { AppEvents } from '../events/app-events';
 import { EventService } from '../events/event.service';
 import { LanguageHelper } from '../i18n/language-helper';
-import { NavigationExtrasWithState, NavigationService } from '../navigation/navigation.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { AppPlatform } from '../platform/app-platform';
 import { ESimPlugin } from '../platform/esim-plugin';
 import { Keyboard } from '../platform/keyboard';
@@ -145,7 +145,10 @@ export class AppStartup {
     });
     this.eventService.subscribe(AppEvents.MENU_NOT_SWAPABLE, () => this.setSideMenu(false));
     this.eventService.subscribe(AppEvents.SESSION_EXPIRED, () => void this.logout());
-    this.eventService.subscribe(AppEvents.MAINTENANCE, () => void this.openAndHideSplash(AppConstants.MAINTENANCE_PAGE));
+    this.eventService.subscribe(
+      AppEvents.MAINTENANCE,
+      () => void this.thenHideSplash(this.navigationService.openPage(AppConstants.MAINTENANCE_PAGE)),
+    );
     this.manageSplashscreen();
     void this.pushService.init();
     this.notificationService.subscribe();
@@ -169,15 +172,15 @@ export class AppStartup {
     }
     this.lockScreenOrientation(BuildSettings.screenOrientation.mobile.lockOrientation);
     if (this.appPlatform.isNativeIos()) {
-      void this.keyboard.disableScroll();
+      this.logFailure(this.keyboard.disableScroll(), 'Error while stopping the keyboard scroll');
     }
   }
 
   lockScreenOrientation(orientation: OrientationLock): void {
     if (orientation === 'portrait') {
-      void this.screenOrientation.lock('portrait');
+      this.logFailure(this.screenOrientation.lock('portrait'), 'Error while locking the screen orientation');
     } else if (orientation === 'landscape') {
-      void this.screenOrientation.lock('landscape');
+      this.logFailure(this.screenOrientation.lock('landscape'), 'Error while locking the screen orientation');
       this.setSideMenu(false);
     }
   }
@@ -195,7 +198,15 @@ export class AppStartup {
 
   async displayNewVersionPrompt(): Promise<void> {
     const texts = this.translate.instant('version.new') as NewVersionTexts;
-    const answer = await this.nativeDialogs.confirm(texts.content, texts.title, [texts.btnLater, texts.btnDownload]);
+    let answer: number;
+    try {
+      answer = await this.nativeDialogs.confirm(texts.content, texts.title, [texts.btnLater, texts.btnDownload]);
+    } catch (error) {
+      // The update is only offered: without a dialog, there is no answer to count and the customer gets in.
+      console.error('Error while offering the new version', error);
+      await this.authenticateAndDisplay();
+      return;
+    }
     const record = this.sessionService.get<VersionPromptRecord>(SESSION_KEY_VERSION_PROMPT);
     if (record) {
       this.sessionService.save(SESSION_KEY_VERSION_PROMPT, { ...record, updateCount: record.updateCount + 1 });
@@ -236,7 +247,7 @@ export class AppStartup {
       await this.displayAfterSignInFailure(error);
       return;
     }
-    await this.openAndHideSplash(this.requestedRoute);
+    await this.thenHideSplash(this.openRequestedRoute());
   }
 
   /** Never fails: the plugin's failures are logged. */
@@ -267,7 +278,7 @@ export class AppStartup {
     this.splashscreenShown = true;
     const showAgain = () => {
       if (this.splashscreenShown) {
-        void this.splashScreen.show();
+        this.logFailure(this.splashScreen.show(), 'Error while showing the splash screen');
       }
     };
     this.appPlatform.pause.subscribe(showAgain);
@@ -280,7 +291,7 @@ export class AppStartup {
     }
     await this.requestTrackingPermission();
     this.splashscreenShown = false;
-    await this.splashScreen.hide();
+    await this.splashScreen.hide().catch((error) => console.error('Error while hiding the splash screen', error));
   }
 
   /** Answers at once; on iOS the system's question is asked beside it. */
@@ -331,19 +342,34 @@ export class AppStartup {
       if (BuildSettings.system.multiBranding && brandRef) {
         await new Promise<void>((done) => this.authenticationService.setBrandLogo(brandRef, done));
       }
-      await this.openAndHideSplash(AppConstants.ACCOUNT_PAGE, { state: { ...details } });
+      await this.thenHideSplash(this.navigationService.openPage(AppConstants.ACCOUNT_PAGE, { state: { ...details } }));
       return;
     }
     await this.checkESimSupport();
-    await this.openAndHideSplash(AppConstants.LOGIN_PAGE);
+    await this.thenHideSplash(this.navigationService.openPage(AppConstants.LOGIN_PAGE));
   }
 
-  private async openAndHideSplash(page: string, extras?: NavigationExtrasWithState): Promise<void> {
+  /** An address the app has no page for (an old or mistyped link) leads to the dashboard, not to an endless loading page. */
+  private async openRequestedRoute(): Promise<void> {
     try {
-      await this.navigationService.openPage(page, extras);
+      await this.navigationService.openPage(this.requestedRoute);
+    } catch (error) {
+      console.warn(`No page at "${this.requestedRoute}": the dashboard opens instead`, error);
+      await this.navigationService.openPage(AppConstants.DASHBOARD_PAGE);
+    }
+  }
+
+  private async thenHideSplash(navigation: Promise<unknown>): Promise<void> {
+    try {
+      await navigation;
     } finally {
       await this.hideSplashScreenIfNativeApp();
     }
+  }
+
+  /** For native settings nobody waits for: a refusal is worth a log line, not an uncaught error. */
+  private logFailure(action: Promise<unknown>, text: string): void {
+    action.catch((error) => console.error(text, error));
   }
 
   private setSideMenu(enabled: boolean): void {
