@@ -46,7 +46,7 @@ export interface BuildSettingsModel {
   login: {
     method: string;
     features: string[];
-    /** Recognition poll of the login page; no group, no poll. */
+    /** Recognition poll of the login page, in milliseconds; no group, no poll. */
     reconnect?: { frequency: number; transitionDelay: number };
   };
   /** Page names shown by the menus, in order; must hold the dashboard. */
@@ -68,6 +68,7 @@ export interface BuildSettingsModel {
     mobile: { lockOrientation: OrientationLock };
     tablet: { lockOrientation: OrientationLock };
   };
+  /** Whole days before the store rating is asked for. */
   rate: { minDaysAfterServiceUsageStart: number; minDaysAfterLastRatingPrompt: number };
   registrationMessages: { enabled: boolean };
   account: { countryOfResidence?: string };
@@ -82,6 +83,7 @@ export interface BuildSettingsModel {
   dashboard: {
     refresher: { pullMin: number; pullMax: number };
     notification: ToastSettings;
+    /** Percentages of the allowance left that pick the bar's colour. */
     progressbar: { highBalance: number; middleBalance: number; lowBalance: number };
     subscriptionSortFct?: (a: unknown, b: unknown) => number;
   };
@@ -98,12 +100,18 @@ export interface BuildSettingsModel {
   code?: { countDownDuration?: number; phone?: PhoneSettings };
   contact: { allowedCategories: string[]; customerService: { phoneNumber: string; email: string } };
   settings: { allowedSettings: string[]; userId: string };
+  /** Orders asked for per page, at the least. */
   orderHistory: { pageSize: number };
+  /** Milliseconds before a successful top-up leaves the vouchers page. */
   voucher: { redirectDelay: number };
+  /** Milliseconds between two probes of the maintenance page. */
   maintenance: { checkFrequency: number };
 }
 
-/** The default build: brand Nomavia, operator Corvalune. */
+/**
+ * The default build: brand Nomavia, operator Corvalune. The API, version and web addresses come from
+ * config/config.json; the web push project is left empty, which keeps web push off.
+ */
 export const BuildSettings: BuildSettingsModel = {
   scapi: {
     url: '',
