@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { BuildSettings } from '../src/app/core/config/build-settings';
 import { AppConstants } from '../src/app/core/constants/app-constants';
 import { PaymentMethodFormatter } from '../src/app/core/formatters/payment-method-formatter';
@@ -100,6 +101,20 @@ function subscribe(request: APIRequestContext, slrId: string, body: Record<strin
   return request.post(`/scapi/lines/${slrId}/subscriptions`, { data: { source: AppConstants.SFC_WEB, voucherCode: null, ...body } });
 }
 
+/** The address of a new hosted payment page, for a monthly plan paid by a new card. */
+async function newPayment(request: APIRequestContext): Promise<string> {
+  const { slrId } = await signIn(request);
+  const answer = await subscribe(request, slrId, { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'MASTERCARD', template: TEMPLATE });
+  expect(answer.status()).toBe(201);
+  return (await answer.json()).paymentForm.url;
+}
+
+function sessionCookieOf(response: APIResponse): string {
+  const cookie = /NMV_SESSION=[^;]+/.exec(response.headers()['set-cookie'] ?? '');
+  expect(cookie).not.toBeNull();
+  return cookie?.[0] ?? '';
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBeTruthy();
 });
@@ -121,11 +136,11 @@ test.describe('host files', () => {
     });
   }
 
-  test('the version file gives min and last per system, the app version allowed', async ({ request }) => {
+  test('the version file gives min and last per system: the version of package.json', async ({ request }) => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
     const { app } = await (await request.get('/version.json')).json();
     for (const system of [app.ios, app.android]) {
-      expect(system.min).toMatch(/^\d+\.\d+\.\d+$/);
-      expect(system.last).toMatch(/^\d+\.\d+\.\d+$/);
+      expect(system).toEqual({ min: version, last: version });
     }
   });
 
@@ -151,6 +166,114 @@ test.describe('host files', () => {
       // The phone app compares the part before the first "?" of a loaded address.
       expect(address.split('?')).toHaveLength(1);
     }
+  });
+
+  test('every address of config.json and of the API points at the host itself, whatever Host header came', async ({ request, baseURL }) => {
+    const headers = { Host: 'evil.example:8443' };
+    const config = await (await request.get('/config/config.json', { headers })).json();
+    const addresses = [config.web.url, config.version.url, config.scapi.url, ...Object.values(config.payment.template).filter((value) => value !== 'NMV-APP')];
+    expect(addresses).toHaveLength(6);
+    for (const address of addresses) expect(new URL(address as string).origin).toBe(baseURL);
+
+    const { slrId } = await signIn(request);
+    const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=1`, { headers })).json();
+    expect(new URL(page._links.next?.href ?? '').origin).toBe(baseURL);
+    const answer = await subscribe(request, slrId, { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'VISA', template: TEMPLATE });
+    const url: string = (await answer.json()).paymentForm.url;
+    expect(new URL(url).origin).toBe(baseURL);
+    const back = await request.post(url, { form: { outcome: 'cancel' }, headers, maxRedirects: 0 });
+    expect(back.headers()['location']).toBe(config.payment.template.paymentCancelledURL);
+  });
+});
+
+test.describe('request bodies', () => {
+  // The host takes bodies up to 64 KiB; above that it reads the rest, answers and closes the connection.
+  const bodies = [
+    { name: 'just under the limit', size: 60 * 1024, status: 400 },
+    { name: 'just over the limit', size: 65 * 1024, status: 413 },
+    { name: 'many times the limit', size: 1024 * 1024, status: 413 },
+  ];
+  for (const body of bodies) {
+    test(`a body ${body.name} answers ${body.status}`, async ({ request }) => {
+      const response = await request.post('/scapi/codes/generate', { data: `"${'x'.repeat(body.size - 2)}"`, headers: { 'Content-Type': 'application/json' } });
+      expect(response.status()).toBe(body.status);
+      if (body.status === 413) {
+        expect(await response.json()).toMatchObject({ code: 'PAYLOAD_TOO_LARGE' });
+        expect(response.headers()['connection']).toBe('close');
+      }
+      // The connection was answered, not reset: the next request goes through.
+      expect((await request.get('/version.json')).status()).toBe(200);
+    });
+  }
+});
+
+test.describe('security headers', () => {
+  const APP_POLICY =
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  const served = [
+    { what: 'the app page', path: '/' },
+    { what: 'a build file', path: '/assets/i18n/en-US.json' },
+    { what: 'the configuration', path: '/config/config.json' },
+    { what: 'the version file', path: '/version.json' },
+    { what: 'a logo', path: '/images/voyaro/logo.svg' },
+    { what: 'an API answer', path: '/scapi/accounts/me' },
+    { what: 'an API refusal', path: '/scapi/nothing-here' },
+  ];
+  for (const { what, path } of served) {
+    test(`${what} carries the app's policy`, async ({ request }) => {
+      const headers = (await request.get(path)).headers();
+      expect(headers['content-security-policy']).toBe(APP_POLICY);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+    });
+  }
+
+  // connect-src follows the services that the served configuration names.
+  const configurations = [
+    { name: 'another API host', config: { scapi: { url: 'https://api.example.test/scapi' } }, connect: "'self' https://api.example.test" },
+    {
+      name: 'version file and web host elsewhere, on one origin',
+      config: { web: { url: 'https://web.example.test' }, version: { url: 'https://web.example.test/version.json' } },
+      connect: "'self' https://web.example.test",
+    },
+    { name: 'this host named in full', config: { scapi: { url: 'http://127.0.0.1:PORT/scapi' } }, connect: "'self'" },
+    { name: 'addresses that are no web origin', config: { scapi: { url: 'javascript:alert(1)' }, version: { url: "https://a;b'.example/v" }, web: { url: 7 } }, connect: "'self'" },
+  ];
+  for (const { name, config, connect } of configurations) {
+    test(`connect-src with ${name}`, async ({ request, baseURL }) => {
+      const port = new URL(baseURL ?? '').port;
+      await scenario(request, { config: JSON.parse(JSON.stringify(config).replace('PORT', port)) });
+      for (const path of ['/', '/scapi/accounts/me']) {
+        const policy = (await request.get(path)).headers()['content-security-policy'];
+        expect(policy).toBe(APP_POLICY.replace("connect-src 'self'", `connect-src ${connect}`));
+      }
+    });
+  }
+
+  test('the hosted payment page is another site: no script, its style by digest, its form only to itself and the return addresses', async ({ request, baseURL }) => {
+    const url = await newPayment(request);
+    const page = await request.get(url);
+    const html = await page.text();
+    const style = /<style>([\s\S]*)<\/style>/.exec(html)?.[1] ?? '';
+    const digest = createHash('sha256').update(style, 'utf8').digest('base64');
+    const headers = page.headers();
+    expect(headers['content-security-policy']).toBe(`default-src 'none'; style-src 'sha256-${digest}'; form-action 'self' ${baseURL}; base-uri 'none'; frame-ancestors 'none'`);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(html).not.toMatch(/<script|\son[a-z]+=/i);
+
+    const back = await request.post(url, { form: { outcome: 'decline' }, maxRedirects: 0 });
+    expect(back.headers()['content-security-policy']).toBe(headers['content-security-policy']);
+  });
+
+  test('the payment page returns to the return addresses that the served configuration gives, and its form may go there', async ({ request, baseURL }) => {
+    const paymentKOURL = 'https://shop.example.test/#/payment/decline%3Fpayment';
+    await scenario(request, { config: { payment: { template: { paymentKOURL } } } });
+    const url = await newPayment(request);
+    const policy = (await request.get(url)).headers()['content-security-policy'];
+    expect(policy).toContain(`; form-action 'self' ${baseURL} https://shop.example.test;`);
+    const back = await request.post(url, { form: { outcome: 'decline' }, maxRedirects: 0 });
+    expect(back.headers()['location']).toBe(paymentKOURL);
   });
 });
 
@@ -722,8 +845,153 @@ test.describe('test control', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(650);
   });
 
+  test.describe('log-out', () => {
+    const logout = (request: APIRequestContext) => request.post('/scapi/accounts/me/logout', { data: {} });
+    const EXPIRED = /^NMV_SESSION=;.*Max-Age=0/;
+
+    // The session cookie is HttpOnly: the app cannot drop it itself, so every answer of the API's log-out does.
+    const answers = [
+      { name: 'with a session', signedIn: true, send: logout, status: 204 },
+      { name: 'without a session', signedIn: false, send: logout, status: 204 },
+      {
+        name: 'with a refused body',
+        signedIn: true,
+        send: (request: APIRequestContext) => request.post('/scapi/accounts/me/logout', { data: 'token', headers: { 'Content-Type': 'text/plain' } }),
+        status: 415,
+      },
+    ];
+    for (const answer of answers) {
+      test(`by default a log-out ${answer.name} answers ${answer.status}, expires the cookie and ends the session`, async ({ request }) => {
+        const cookie = answer.signedIn ? sessionCookieOf(await request.get('/scapi/accounts/me', { headers: { Authorization: basic(DEMO.login, DEMO.password) } })) : '';
+        const response = await answer.send(request);
+        expect(response.status()).toBe(answer.status);
+        expect(response.headers()['set-cookie']).toMatch(EXPIRED);
+        if (cookie) {
+          expect((await request.get('/scapi/accounts/me', { headers: { Cookie: cookie } })).status()).toBe(401);
+        }
+      });
+    }
+
+    test('"error" answers 500 without Set-Cookie and keeps the session, until switched off', async ({ request }) => {
+      await signIn(request);
+      await scenario(request, { logoutFailure: 'error' });
+      const failed = await logout(request);
+      expect([failed.status(), await codeOf(failed)]).toEqual([500, 'TECHNICAL_ERROR']);
+      expect(failed.headers()['set-cookie']).toBeUndefined();
+      expect((await request.get('/scapi/accounts/me')).status()).toBe(200);
+      await scenario(request, { logoutFailure: null });
+      expect((await logout(request)).headers()['set-cookie']).toMatch(EXPIRED);
+    });
+
+    test('"reset" destroys the connection without answer and keeps the session', async ({ request }) => {
+      await signIn(request);
+      await scenario(request, { logoutFailure: 'reset' });
+      await expect(logout(request)).rejects.toThrow(/socket hang up|ECONNRESET/);
+      expect((await request.get('/scapi/accounts/me')).status()).toBe(200);
+    });
+  });
+
+  test('a config change is deep-merged into config.json and replaced by the next one, until null', async ({ request }) => {
+    const deployed = await (await request.get('/config/config.json')).json();
+    const changes = [
+      {
+        config: { menuEntries: ['dashboard', 'catalog', 'contact'], login: { reconnect: { frequency: 2000 } }, payment: { template: { reference: 'NMV-TEST' } } },
+        served: {
+          ...deployed,
+          menuEntries: ['dashboard', 'catalog', 'contact'],
+          login: { reconnect: { frequency: 2000 } },
+          payment: { template: { ...deployed.payment.template, reference: 'NMV-TEST' } },
+        },
+      },
+      { config: { menuEntries: ['contact'], web: ['not', 'an', 'object'] }, served: { ...deployed, menuEntries: ['contact'], web: ['not', 'an', 'object'] } },
+      { config: null, served: deployed },
+    ];
+    for (const change of changes) {
+      await scenario(request, { config: change.config });
+      expect(await (await request.get('/config/config.json')).json(), JSON.stringify(change.config)).toEqual(change.served);
+    }
+  });
+
+  test.describe('hang', () => {
+    const files = [
+      { file: 'config', path: '/config/config.json' },
+      { file: 'i18n', path: '/assets/i18n/fr-FR.json' },
+      { file: 'version', path: '/version.json' },
+    ];
+    const pendingAfter = (answer: Promise<APIResponse>, ms: number) =>
+      Promise.race([answer.then(() => 'answered'), new Promise((resolve) => setTimeout(() => resolve('pending'), ms))]);
+
+    for (const { file, path } of files) {
+      test(`"${file}" leaves ${path} without answer while the rest answers`, async ({ request }) => {
+        await scenario(request, { hang: [file] });
+        await expect(request.get(path, { timeout: 500 })).rejects.toThrow(/Timeout 500ms exceeded/);
+        for (const other of files.filter((entry) => entry.file !== file)) {
+          expect((await request.get(other.path)).status(), other.path).toBe(200);
+        }
+        expect((await request.get('/scapi/accounts/me')).status()).toBe(401);
+        await scenario(request, { hang: [] });
+        expect((await request.get(path)).status()).toBe(200);
+      });
+    }
+
+    test('a held request is answered once its file leaves the list, and a reset lets every held request go', async ({ request }) => {
+      await scenario(request, { hang: ['config', 'version'] });
+      const config = request.get('/config/config.json', { timeout: 10_000 });
+      const version = request.get('/version.json', { timeout: 10_000 });
+      expect(await pendingAfter(config, 500)).toBe('pending');
+      await scenario(request, { hang: ['version'] });
+      expect((await config).status()).toBe(200);
+      expect(await pendingAfter(version, 300)).toBe('pending');
+      expect((await request.post('/__test/reset')).ok()).toBe(true);
+      expect((await version).status()).toBe(200);
+    });
+  });
+
+  test.describe('request record', () => {
+    interface Recorded {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+    }
+    const recorded = async (request: APIRequestContext): Promise<Recorded[]> => (await (await request.get('/__test/requests')).json()).requests;
+
+    test('holds each API request with its method, its path as sent and its lower-case headers, the cookie included; reset clears it', async ({ request }) => {
+      const cookie = sessionCookieOf(await request.get('/scapi/accounts/me', { headers: { Authorization: basic(DEMO.login, DEMO.password) } }));
+      await request.post('/scapi/codes/generate?lang=en-US&note=a%20b', { data: { msisdn: '33600000000', language: 'en-US' }, headers: { 'X-Trace-Id': 'T-1' } });
+      await request.get('/config/config.json');
+      const requests = await recorded(request);
+      expect(requests.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['GET /scapi/accounts/me', 'POST /scapi/codes/generate?lang=en-US&note=a%20b']);
+      expect(requests[0].headers['authorization']).toBe(basic(DEMO.login, DEMO.password));
+      expect(requests[0].headers['cookie']).toBeUndefined();
+      expect(requests[1].headers).toMatchObject({ cookie: expect.stringContaining(cookie), 'x-trace-id': 'T-1', 'content-type': 'application/json' });
+
+      expect((await request.post('/__test/reset')).ok()).toBe(true);
+      expect(await recorded(request)).toEqual([]);
+    });
+
+    test('keeps the latest 500 requests', async ({ request }) => {
+      for (let index = 0; index < 503; index += 1) {
+        await request.get(`/scapi/accounts/me?n=${index}`);
+      }
+      const paths = (await recorded(request)).map((entry) => entry.path);
+      expect(paths).toHaveLength(500);
+      expect([paths[0], paths[499]]).toEqual(['/scapi/accounts/me?n=3', '/scapi/accounts/me?n=502']);
+    });
+  });
+
   test('bad scenario members are refused', async ({ request }) => {
-    for (const change of [{ maintenance: 'yes' }, { delayMs: -1 }, { recognisedSim: 'nobody' }, { unknown: true }]) {
+    const changes = [
+      { maintenance: 'yes' },
+      { delayMs: -1 },
+      { recognisedSim: 'nobody' },
+      { unknown: true },
+      { logoutFailure: 'sometimes' },
+      { config: ['menuEntries'] },
+      { config: 'menuEntries' },
+      { hang: 'config' },
+      { hang: ['config', 'styles'] },
+    ];
+    for (const change of changes) {
       expect((await request.post('/__test/scenario', { data: change })).status(), JSON.stringify(change)).toBe(400);
     }
   });
@@ -745,10 +1013,15 @@ test.describe('test control', () => {
       server.kill();
     });
 
-    for (const path of ['/__test/scenario', '/__test/reset']) {
-      test(`POST ${path} is unknown`, async ({ playwright }) => {
+    const controls = [
+      { method: 'POST', path: '/__test/scenario' },
+      { method: 'POST', path: '/__test/reset' },
+      { method: 'GET', path: '/__test/requests' },
+    ];
+    for (const { method, path } of controls) {
+      test(`${method} ${path} is unknown`, async ({ playwright }) => {
         const client = await playwright.request.newContext();
-        const response = await client.post(`http://127.0.0.1:${port}${path}`, { data: { maintenance: true } });
+        const response = await client.fetch(`http://127.0.0.1:${port}${path}`, { method, data: method === 'POST' ? { maintenance: true } : undefined });
         expect(response.status()).toBe(404);
         await client.dispose();
       });

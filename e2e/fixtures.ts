@@ -20,13 +20,37 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** Each journey starts from the seeded data with no SIM recognised. */
-export const test = base.extend<{ resetHost: void; consoleErrors: string[] }>({
+const POLICY_VIOLATION = /Content Security Policy|policy violation/i;
+
+/** Reports each content security policy violation of a page on its console, where the guard below sees it. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`Content Security Policy violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}`);
+  });
+}
+
+/**
+ * Each journey starts from the seeded data with no SIM recognised, and fails on any violation of the
+ * content security policy that the host sends with the app.
+ */
+export const test = base.extend<{ resetHost: void; policyGuard: void; consoleErrors: string[] }>({
   resetHost: [
     async ({ request }, use) => {
       const reset = await request.post('/__test/reset');
       expect(reset.ok()).toBeTruthy();
       await use();
+    },
+    { auto: true },
+  ],
+  policyGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript(reportPolicyViolations);
+      context.on('console', (message) => {
+        if (POLICY_VIOLATION.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { AppConstants } from '../src/app/core/constants/app-constants';
+import { CATEGORY, SOURCES } from './api-values';
 import { ApiError } from './http-utils';
 import type { AccountRecord, CatalogProduct, Line, State, Subscription } from './model';
 import type { ScapiCall } from './scapi';
@@ -6,17 +6,8 @@ import { lineOf } from './session';
 
 /** Rules of the service shared by several endpoint families. */
 
-export const SOURCES: readonly string[] = [AppConstants.SFC_APP, AppConstants.SFC_WEB];
-
 /** Credit the wallet may hold, in minor units. */
 export const MAX_BALANCE = 50_000;
-
-export const CATEGORIES: readonly string[] = [
-  AppConstants.CATEGORY_TOP_UP,
-  AppConstants.CATEGORY_ONE_OFF,
-  AppConstants.CATEGORY_RECURRING,
-  AppConstants.CATEGORY_ADD_ON,
-];
 
 export function requireSource(value: unknown, member: string): string {
   if (typeof value !== 'string' || !SOURCES.includes(value)) {
@@ -69,7 +60,7 @@ export function addPeriod(from: number, duration: number, unit: string): number 
 }
 
 export function isPlanWithoutEnd(product: CatalogProduct): boolean {
-  return product.definition.productCategory === AppConstants.CATEGORY_RECURRING && product.definition.validityPeriod?.maxOccurrences === undefined;
+  return product.definition.productCategory === CATEGORY.recurring && product.definition.validityPeriod?.maxOccurrences === undefined;
 }
 
 /** A recurring subscription that will renew again. */
@@ -90,9 +81,9 @@ export function canSubscribe(line: Line, product: CatalogProduct): { allowed: bo
   const { productId, productCategory, parentProductIds } = product.definition;
   const held = line.subscriptions.filter(isRenewing);
   let allowed = true;
-  if (productCategory === AppConstants.CATEGORY_RECURRING) {
+  if (productCategory === CATEGORY.recurring) {
     allowed = !held.some((subscription) => subscription.productId === productId);
-  } else if (productCategory === AppConstants.CATEGORY_ADD_ON) {
+  } else if (productCategory === CATEGORY.addOn) {
     allowed = held.some((subscription) => parentProductIds?.includes(subscription.productId));
   }
   return allowed ? { allowed, errorKey: null } : { allowed, errorKey: 'PRODUCT_NOT_ELIGIBLE' };

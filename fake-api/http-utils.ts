@@ -20,42 +20,61 @@ export interface Reply {
   headers?: Record<string, string | string[]>;
 }
 
+/** No answer at all: the connection is destroyed, as a failing proxy in front of the API would. */
+export interface ConnectionReset {
+  reset: true;
+}
+
+export const CONNECTION_RESET: ConnectionReset = { reset: true };
+
+export type Answer = Reply | ConnectionReset;
+
 /** What a handler sees of one request. */
 export interface RequestContext {
   req: IncomingMessage;
   method: string;
   url: URL;
-  /** `http://host:port` of this host, as the browser addressed it. */
+  /** `http://127.0.0.1:<port>`: every address the host hands out points here, whatever Host header came. */
   origin: string;
   body: Buffer;
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
+/** How much more a body over the limit may bring before the client is cut off instead of drained. */
+const MAX_DRAINED_BYTES = 1024 * 1024;
 
+export const PAYLOAD_TOO_LARGE = 413;
+
+/**
+ * The whole body of a request. A body over the limit is drained and dropped, then refused with 413: answering
+ * while the client still sends would reset the connection before the client reads the answer.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ApiError(413, 'PAYLOAD_TOO_LARGE', 'The request body is too large.'));
-        req.destroy();
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
+      chunks.length = 0;
+      if (size > MAX_BODY_BYTES + MAX_DRAINED_BYTES) {
+        req.destroy();
+      }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) {
+        reject(new ApiError(PAYLOAD_TOO_LARGE, 'PAYLOAD_TOO_LARGE', 'The request body is too large.'));
+      } else {
+        resolve(Buffer.concat(chunks));
+      }
+    });
     req.on('error', reject);
+    // Cut off before its end (by the client or above): nobody is left to answer.
+    req.on('close', () => reject(new ApiError(400, 'INVALID_REQUEST', 'The request was cut off.')));
   });
-}
-
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
-
-/** The origin that config.json and the payment links point back to; a malformed Host header is not echoed. */
-export function originOf(req: IncomingMessage, fallbackHost: string): string {
-  const host = req.headers.host;
-  return `http://${host && HOST_PATTERN.test(host) ? host : fallbackHost}`;
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
@@ -120,10 +139,14 @@ export function jsonBody(ctx: RequestContext): JsonObject {
   } catch {
     throw new ApiError(400, 'INVALID_REQUEST', 'The body is not valid JSON.');
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  if (!isJsonObject(parsed)) {
     throw new ApiError(400, 'INVALID_REQUEST', 'The body must be a JSON object.');
   }
-  return parsed as JsonObject;
+  return parsed;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The plain-text body of a request. */

@@ -1,6 +1,6 @@
 /** The in-memory records behind the fake API. Money in minor units, data in kilobytes, dates as ISO texts. */
 
-/** Name of an allowance or balance list: the values of `AppConstants.DATA_ALLOWANCE`, `VOICE_ALLOWANCE`, `SMS_ALLOWANCE`. */
+/** Name of an allowance or balance list: one of the values of `ALLOWANCE`. */
 export type AllowanceKind = string;
 
 export interface AllowanceEntry {

@@ -1,33 +1,17 @@
-import { BuildSettings } from '../src/app/core/config/build-settings';
-import { escapeHtml, type Reply, type RequestContext } from './http-utils';
+import { createHash } from 'node:crypto';
+import { RETURN_STATUS, returnAddress } from './host-config';
+import { escapeHtml, type JsonObject, type Reply, type RequestContext } from './http-utils';
 import type { PendingPayment, State } from './model';
 import { acceptPayment } from './purchases';
-
-const { feedback } = BuildSettings.payment;
-
-/** Where the hosted page sends the browser back: the web app's payment return route, "?" encoded. */
-export function paymentReturnAddress(origin: string, status: string): string {
-  return `${origin}/#/payment/${status}%3Fpayment`;
-}
+import { COMMON_HEADERS, originsOf } from './security-headers';
 
 const OUTCOMES = {
-  accept: { status: 'accepted', feedback: feedback.success },
-  decline: { status: 'declined', feedback: feedback.decline },
-  cancel: { status: 'cancelled', feedback: feedback.cancel },
+  accept: { status: 'accepted', returnStatus: RETURN_STATUS.success },
+  decline: { status: 'declined', returnStatus: RETURN_STATUS.decline },
+  cancel: { status: 'cancelled', returnStatus: RETURN_STATUS.cancel },
 } as const;
 
-const PAGE_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-};
-
-function page(status: number, title: string, content: string): Reply {
-  const html = `<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const STYLE = `
   body { font-family: system-ui, sans-serif; background: #f2f4f8; margin: 0; padding: 24px; color: #1d2433; }
   main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; box-shadow: 0 2px 12px rgba(0,0,0,.08); }
   h1 { font-size: 1.1rem; margin: 0 0 16px; color: #5a6275; }
@@ -38,11 +22,39 @@ function page(status: number, title: string, content: string): Reply {
   .accept { background: #1f8a4c; color: #fff; }
   .decline { background: #c0392b; color: #fff; }
   .cancel { background: #e4e7ee; color: #1d2433; }
-</style>
+`;
+
+/** The page's one style element is allowed by its digest; nothing else of the page runs or loads. */
+const STYLE_SOURCE = `'sha256-${createHash('sha256').update(STYLE, 'utf8').digest('base64')}'`;
+
+/**
+ * The headers of the hosted payment page, another site than the web app: no script at all, and its form may
+ * post only to itself and, through the redirect that follows, to the return addresses.
+ */
+export function paymentPageHeaders(origin: string, config: JsonObject): Record<string, string> {
+  const returns = originsOf(Object.values(RETURN_STATUS).map((status) => returnAddress(origin, config, status)));
+  const policy = [
+    "default-src 'none'",
+    `style-src ${STYLE_SOURCE}`,
+    ["form-action 'self'", ...returns].join(' '),
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ];
+  return { 'Content-Security-Policy': policy.join('; '), ...COMMON_HEADERS };
+}
+
+function page(status: number, title: string, content: string): Reply {
+  const html = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
 </head>
 <body><main>${content}</main></body>
 </html>`;
-  return { status, body: html, contentType: 'text/html; charset=utf-8', headers: PAGE_HEADERS };
+  return { status, body: html, contentType: 'text/html; charset=utf-8' };
 }
 
 function methodText(state: State, payment: PendingPayment): string {
@@ -87,8 +99,8 @@ export function showPaymentPage(state: State, id: string): Reply {
   );
 }
 
-/** POST /pay/{id}: the customer's answer; the browser goes back to the matching return address. */
-export function answerPaymentPage(ctx: RequestContext, state: State, id: string): Reply {
+/** POST /pay/{id}: the customer's answer; the browser goes back to the matching return address of the app. */
+export function answerPaymentPage(ctx: RequestContext, state: State, id: string, config: JsonObject): Reply {
   const payment = openPayment(state, id);
   if (!('id' in payment)) {
     return payment;
@@ -102,5 +114,5 @@ export function answerPaymentPage(ctx: RequestContext, state: State, id: string)
     acceptPayment(state, payment);
   }
   payment.status = chosen.status;
-  return { status: 303, headers: { Location: paymentReturnAddress(ctx.origin, chosen.feedback) } };
+  return { status: 303, headers: { Location: returnAddress(ctx.origin, config, chosen.returnStatus) } };
 }

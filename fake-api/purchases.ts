@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { AppConstants } from '../src/app/core/constants/app-constants';
+import { CATEGORY, MAIN_CREDIT, PAYMENT_METHOD_PROVIDER_EXTERNAL, PAYMENT_PROVIDER } from './api-values';
 import {
   addPeriod,
   canSubscribe,
@@ -19,8 +19,6 @@ import { ApiError, jsonBody, type JsonObject, type Reply } from './http-utils';
 import type { CatalogProduct, Line, OrderPayment, PendingPayment, SavedMethod, State, Subscription } from './model';
 import type { ScapiCall } from './scapi';
 
-const { PAYMENT_PROVIDER } = AppConstants;
-
 function nullableText(body: JsonObject, member: string): string | null | undefined {
   const value = body[member];
   if (value === undefined || value === null || typeof value === 'string') {
@@ -30,7 +28,7 @@ function nullableText(body: JsonObject, member: string): string | null | undefin
 }
 
 function parentOf(line: Line, product: CatalogProduct, parentSubscriptionId: string | null | undefined): Subscription | undefined {
-  const isAddOn = product.definition.productCategory === AppConstants.CATEGORY_ADD_ON;
+  const isAddOn = product.definition.productCategory === CATEGORY.addOn;
   if (!isAddOn) {
     if (parentSubscriptionId) {
       throw new ApiError(400, 'INVALID_PARENT_SUBSCRIPTION', 'Only an add-on joins a plan.');
@@ -76,7 +74,7 @@ export function subscribeProduct(call: ScapiCall): Reply {
   const category = product.definition.productCategory;
 
   if (provider === PAYMENT_PROVIDER.credit) {
-    if (category === AppConstants.CATEGORY_TOP_UP || isPlanWithoutEnd(product)) {
+    if (category === CATEGORY.topUp || isPlanWithoutEnd(product)) {
       throw new ApiError(400, 'INVALID_PAYMENT_PROVIDER', 'The credit cannot pay this product.');
     }
     if (paymentMethod || savedReference || (template !== undefined && template !== null)) {
@@ -86,7 +84,7 @@ export function subscribeProduct(call: ScapiCall): Reply {
       throw new ApiError(403, 'BALANCE_LIMIT_REACHED', 'Insufficient credit.');
     }
     line.wallet.main -= product.price;
-    const reference = applyPurchase(call.state, line, product, parent, { provider: 'credit' }, { provider: PAYMENT_PROVIDER.credit, reference: AppConstants.MAIN_CREDIT });
+    const reference = applyPurchase(call.state, line, product, parent, { provider: 'credit' }, { provider: PAYMENT_PROVIDER.credit, reference: MAIN_CREDIT });
     return { status: 201, body: { orderReference: reference } };
   }
   if (provider !== PAYMENT_PROVIDER.external) {
@@ -106,7 +104,7 @@ export function subscribeProduct(call: ScapiCall): Reply {
   } else if (savedReference) {
     usableSavedMethod(account.savedMethods, savedReference, product);
   }
-  if (category === AppConstants.CATEGORY_TOP_UP && line.wallet.main + product.price > MAX_BALANCE) {
+  if (category === CATEGORY.topUp && line.wallet.main + product.price > MAX_BALANCE) {
     throw new ApiError(403, 'MAX_BALANCE_LIMIT_REACHED', 'Maximum balance reached.');
   }
   const payment: PendingPayment = {
@@ -153,7 +151,7 @@ export function acceptPayment(state: State, payment: PendingPayment): void {
     };
     account.savedMethods.push(method);
   }
-  if (product.definition.productCategory === AppConstants.CATEGORY_TOP_UP) {
+  if (product.definition.productCategory === CATEGORY.topUp) {
     line.wallet.main += product.price;
   }
   applyPurchase(
@@ -162,7 +160,7 @@ export function acceptPayment(state: State, payment: PendingPayment): void {
     product,
     parent,
     { provider: 'external', method: name, ...(method ? { cardNumber: method.number } : {}) },
-    { provider: AppConstants.PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: method?.reference ?? `PM-${name}-${state.sequence}` },
+    { provider: PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: method?.reference ?? `PM-${name}-${state.sequence}` },
   );
 }
 
@@ -178,7 +176,7 @@ function applyPurchase(
   const now = Date.now();
   const { definition } = product;
   const validity = definition.validityPeriod;
-  const isTopUp = definition.productCategory === AppConstants.CATEGORY_TOP_UP;
+  const isTopUp = definition.productCategory === CATEGORY.topUp;
   if (isTopUp) {
     const end = validity ? addPeriod(now, validity.duration, validity.unit) : undefined;
     if (end !== undefined && (line.wallet.mainEndDate === undefined || Date.parse(line.wallet.mainEndDate) < end)) {
@@ -193,7 +191,7 @@ function applyPurchase(
         Object.entries(definition.allowances).map(([kind, entries]) => [kind, (entries ?? []).map(({ resourceName, resourceValue }) => ({ resourceName, resourceValue }))]),
       ),
     };
-    if (definition.productCategory === AppConstants.CATEGORY_RECURRING && validity) {
+    if (definition.productCategory === CATEGORY.recurring && validity) {
       subscription.recurrence = { nextRenewalDate: new Date(addPeriod(now, validity.duration, validity.unit)).toISOString(), isLastRenewal: false, occurrenceCount: 1 };
       subscription.paymentMethod = paidBy;
     } else if (parent) {

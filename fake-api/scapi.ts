@@ -1,4 +1,4 @@
-import { ApiError, errorReply, requiredQuery, type Reply, type RequestContext } from './http-utils';
+import { ApiError, errorReply, requiredQuery, type Answer, type Reply, type RequestContext } from './http-utils';
 import type { Session, State } from './model';
 import type { Scenario } from './scenario';
 import { accountView, closeSession, findSession, lineOf } from './session';
@@ -24,7 +24,7 @@ export interface ScapiRoute {
   identity: boolean;
   /** Where the call names its line, which must be the session's. */
   lineFrom?: 'path' | 'query';
-  handler: (call: ScapiCall) => Reply | Promise<Reply>;
+  handler: (call: ScapiCall) => Answer | Promise<Answer>;
 }
 
 interface CompiledRoute {
@@ -53,7 +53,7 @@ export class Scapi {
     });
   }
 
-  async handle(ctx: RequestContext, path: string, state: State, scenario: Scenario): Promise<Reply> {
+  async handle(ctx: RequestContext, path: string, state: State, scenario: Scenario): Promise<Answer> {
     if (scenario.delayMs > 0) {
       await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
     }
@@ -94,7 +94,7 @@ export class Scapi {
       : new ApiError(404, 'NOT_FOUND', 'No such resource.');
   }
 
-  private async run(route: ScapiRoute, call: ScapiCall): Promise<Reply> {
+  private async run(route: ScapiRoute, call: ScapiCall): Promise<Answer> {
     const { session, state, scenario } = call;
     if (route.rule === 'session' && session && scenario.expireSession) {
       scenario.expireSession = false;

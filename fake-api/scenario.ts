@@ -1,4 +1,4 @@
-import { ApiError, jsonBody, type Reply, type RequestContext } from './http-utils';
+import { ApiError, isJsonObject, jsonBody, type JsonObject, type Reply, type RequestContext } from './http-utils';
 import type { State } from './model';
 
 /** Switches that tests set to steer the next answers. */
@@ -11,12 +11,24 @@ export interface Scenario {
   delayMs: number;
   /** The line recognised over the SIM's connection when a sign-in carries no credentials. */
   recognisedSim: string | null;
+  /** How the log-out fails: a 500 that keeps the session, or a connection destroyed without answer. */
+  logoutFailure: LogoutFailure | null;
+  /** Deep-merged into the served config.json, arrays replaced. */
+  config: JsonObject | null;
+  /** Files that get no answer while listed. */
+  hang: HeldFile[];
 }
+
+const LOGOUT_FAILURES = ['error', 'reset'] as const;
+export type LogoutFailure = (typeof LOGOUT_FAILURES)[number];
+
+const HELD_FILES = ['config', 'i18n', 'version'] as const;
+export type HeldFile = (typeof HELD_FILES)[number];
 
 export const NO_ACCOUNT_SIM = 'no-account';
 
 export function defaultScenario(): Scenario {
-  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null };
+  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null, logoutFailure: null, config: null, hang: [] };
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -27,7 +39,7 @@ const MAX_DELAY_MS = 120_000;
  */
 export function applyScenario(ctx: RequestContext, scenario: Scenario, state: State, noAccountSlrId: string): Reply {
   const body = jsonBody(ctx);
-  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim'];
+  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim', 'logoutFailure', 'config', 'hang'];
   const unknown = Object.keys(body).filter((key) => !known.includes(key));
   if (unknown.length > 0) {
     throw new ApiError(400, 'INVALID_REQUEST', `Unknown scenario members: ${unknown.join(', ')}.`);
@@ -53,6 +65,23 @@ export function applyScenario(ctx: RequestContext, scenario: Scenario, state: St
     }
     next.recognisedSim = sim === NO_ACCOUNT_SIM ? noAccountSlrId : sim;
   }
+  if ('logoutFailure' in body) {
+    const failure = body['logoutFailure'];
+    if (failure !== null && !isLogoutFailure(failure)) {
+      throw new ApiError(400, 'INVALID_REQUEST', `"logoutFailure" must be ${quoted(LOGOUT_FAILURES)} or null.`);
+    }
+    next.logoutFailure = failure;
+  }
+  if ('config' in body) {
+    const config = body['config'];
+    if (config !== null && !isJsonObject(config)) {
+      throw new ApiError(400, 'INVALID_REQUEST', '"config" must be an object or null.');
+    }
+    next.config = config;
+  }
+  if ('hang' in body) {
+    next.hang = heldFiles(body['hang']);
+  }
   if ('identityChange' in body) {
     const slrId = body['identityChange'];
     if (typeof slrId !== 'string' || !state.accounts.has(slrId)) {
@@ -73,6 +102,25 @@ export function applyScenario(ctx: RequestContext, scenario: Scenario, state: St
   }
   Object.assign(scenario, next);
   return { status: 200, body: { ...scenario, sessions: state.sessions.size } };
+}
+
+function heldFiles(value: unknown): HeldFile[] {
+  if (!Array.isArray(value) || !value.every(isHeldFile)) {
+    throw new ApiError(400, 'INVALID_REQUEST', `"hang" must be a list of ${quoted(HELD_FILES)}.`);
+  }
+  return [...new Set(value)];
+}
+
+function isHeldFile(value: unknown): value is HeldFile {
+  return HELD_FILES.some((file) => file === value);
+}
+
+function isLogoutFailure(value: unknown): value is LogoutFailure {
+  return LOGOUT_FAILURES.some((failure) => failure === value);
+}
+
+function quoted(values: readonly string[]): string {
+  return values.map((value) => `"${value}"`).join(', ');
 }
 
 function flag(value: unknown, name: string): boolean {

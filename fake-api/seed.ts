@@ -1,4 +1,4 @@
-import { AppConstants } from '../src/app/core/constants/app-constants';
+import { ALLOWANCE, CATEGORY, PAYMENT_METHOD_PROVIDER_EXTERNAL } from './api-values';
 import type { AccountRecord, CatalogProduct, Line, Order, OrderPayment, ProductDefinition, State, Voucher } from './model';
 
 /** Demo data, rebuilt at every start and reset; every date is relative to `now`. */
@@ -11,7 +11,7 @@ const NORTH_AMERICA = ['USA', 'CAN', 'MEX'];
 const ASIA = ['JPN', 'KOR', 'THA', 'SGP', 'VNM', 'MYS', 'IDN'];
 const WORLD = [...EUROPE, ...NORTH_AMERICA, ...ASIA, 'AUS', 'NZL', 'BRA', 'ARG', 'ZAF', 'ARE', 'TUR', 'MAR', 'EGY'];
 
-const { DATA_ALLOWANCE: DATA, VOICE_ALLOWANCE: VOICE, SMS_ALLOWANCE: SMS } = AppConstants;
+const { data: DATA, voice: VOICE, sms: SMS } = ALLOWANCE;
 const DATA_RESOURCE = 'ROAMING_DATA';
 const VOICE_RESOURCE = 'ROAMING_VOICE';
 const SMS_RESOURCE = 'ROAMING_SMS';
@@ -67,7 +67,7 @@ function product(id: string, category: string, label: string, price: number, opt
   return { definition, price, currency: 'EUR' };
 }
 
-const { CATEGORY_TOP_UP: TOP_UP, CATEGORY_ONE_OFF: ONE_OFF, CATEGORY_RECURRING: RECURRING, CATEGORY_ADD_ON: ADD_ON } = AppConstants;
+const { topUp: TOP_UP, oneOff: ONE_OFF, recurring: RECURRING, addOn: ADD_ON } = CATEGORY;
 
 function catalogProducts(): CatalogProduct[] {
   return [
@@ -206,7 +206,7 @@ export function createState(now: number): State {
         productId: 'WORLD_MONTHLY_20GB',
         subscriptionDate: at(-160),
         recurrence: { nextRenewalDate: at(20), isLastRenewal: false, occurrenceCount: 6 },
-        paymentMethod: { provider: AppConstants.PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: 'PM-VISA-4242' },
+        paymentMethod: { provider: PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: 'PM-VISA-4242' },
         balances: {
           [DATA]: [{ resourceName: DATA_RESOURCE, resourceValue: 13_107_200 }],
           [VOICE]: [{ resourceName: VOICE_RESOURCE, resourceValue: 150 }],
@@ -242,7 +242,7 @@ export function createState(now: number): State {
         productId: 'EU_3MONTH_PASS',
         subscriptionDate: at(-40),
         recurrence: { nextRenewalDate: at(20), isLastRenewal: false, occurrenceCount: 2 },
-        paymentMethod: { provider: AppConstants.PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: 'PM-MC-5454' },
+        paymentMethod: { provider: PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: 'PM-MC-5454' },
         balances: { [DATA]: [{ resourceName: DATA_RESOURCE, resourceValue: 5 * GB }] },
       },
     ],

@@ -1,10 +1,10 @@
 import { createServer } from 'node:http';
 import { FakeHost } from './router';
-import { wwwRoot } from './static-files';
+import { packageVersion, wwwRoot } from './static-files';
 
 const port = Number(process.env['PORT'] ?? 8100);
 const testControl = process.env['FAKE_API_TEST'] === '1';
-const host = new FakeHost({ port, wwwRoot: wwwRoot(), testControl });
+const host = new FakeHost({ port, wwwRoot: wwwRoot(), testControl, appVersion: packageVersion() });
 
 createServer((req, res) => {
   void host.handle(req, res);

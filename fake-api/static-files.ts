@@ -1,9 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { BuildInfo } from '../src/app/core/config/build-info';
-import { BuildSettings } from '../src/app/core/config/build-settings';
 import type { Reply } from './http-utils';
-import { paymentReturnAddress } from './payment-page';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,35 +44,22 @@ export function staticFile(root: string, urlPath: string): Reply {
   return { status: 200, body: readFileSync(file), contentType: type, headers: { 'Cache-Control': cache } };
 }
 
-/** The deployed configuration, pointing every address at this host. */
-export function configFile(origin: string): Reply {
-  const { feedback } = BuildSettings.payment;
-  return {
-    status: 200,
-    headers: { 'Cache-Control': 'no-cache' },
-    body: {
-      web: { url: origin },
-      version: { url: `${origin}/version.json` },
-      scapi: { url: `${origin}/scapi` },
-      payment: {
-        template: {
-          reference: 'NMV-APP',
-          paymentOKURL: paymentReturnAddress(origin, feedback.success),
-          paymentKOURL: paymentReturnAddress(origin, feedback.decline),
-          paymentCancelledURL: paymentReturnAddress(origin, feedback.cancel),
-        },
-      },
-    },
-  };
-}
-
-export function versionFile(): Reply {
-  const version = BuildInfo.versionNumber;
+/** The app's version is current: the oldest allowed and the newest published, on both systems. */
+export function versionFile(version: string): Reply {
   return {
     status: 200,
     headers: { 'Cache-Control': 'no-cache' },
     body: { app: { ios: { min: version, last: version }, android: { min: version, last: version } } },
   };
+}
+
+/** The app's version, read from the repository's package.json. */
+export function packageVersion(): string {
+  const { version } = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as { version?: unknown };
+  if (typeof version !== 'string' || !/^\d+\.\d+\.\d+$/.test(version)) {
+    throw new Error('fake-api: package.json gives no version of three numbers');
+  }
+  return version;
 }
 
 function logo(name: string, colour: string, accent: string): string {

@@ -1,5 +1,6 @@
-// npm test: install what is missing, then lint, unit tests (Vitest) and end-to-end tests (Playwright in the
-// system's Chromium against the production build served by the demo host). Ends with "N passed, N failed".
+// npm test: install what is missing, then lint, unit tests (Vitest), end-to-end tests (Playwright in the system's
+// Chromium against the production build served by the demo host) and the sync of the native projects with that
+// build. Ends with "N passed, N failed".
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -29,14 +30,16 @@ run('npx ng test --watch=false --reporters=default --reporters=json --output-fil
 if (built) {
   run('npx playwright test --reporter=list,json', { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json' });
 }
+// The Android and iOS projects take the build and every plugin; one check, passed or failed.
+const synced = built && run('node scripts/cap-sync.mjs --check');
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 const unit = read('reports/unit.json');
 const e2e = read('reports/e2e.json');
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (synced ? 1 : 0);
 let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
 // A stage that could not run or report counts as one failure.
-for (const [ok, name] of [[linted, 'lint'], [built, 'build'], [!!unit, 'unit tests'], [!!e2e, 'end-to-end tests']]) {
+for (const [ok, name] of [[linted, 'lint'], [built, 'build'], [!!unit, 'unit tests'], [!!e2e, 'end-to-end tests'], [synced, 'native project sync']]) {
   if (!ok) {
     console.error(`${name}: failed or did not report`);
     failed += 1;

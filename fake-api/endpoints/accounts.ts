@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { isDigest, requireSource, sessionAccount, sessionLine } from '../domain';
-import { ApiError, jsonBody, optionalText, requiredText, textBody, type JsonObject } from '../http-utils';
+import { ApiError, CONNECTION_RESET, errorReply, jsonBody, optionalText, requiredText, textBody, type Answer, type JsonObject } from '../http-utils';
 import type { ScapiCall, ScapiRoute } from '../scapi';
 import { accountDoesNotExist, accountView, closeSession, findAccountByLogin, lineOf, openSession } from '../session';
 
@@ -60,13 +60,28 @@ function myAccount(call: ScapiCall) {
   throw new ApiError(401, 'UNAUTHORIZED', 'Sign in first.');
 }
 
-function logout(call: ScapiCall) {
-  const body = jsonBody(call.ctx);
-  const token = optionalText(body, 'deviceToken');
-  if (token) {
-    call.state.devices.delete(token);
+function logout(call: ScapiCall): Answer {
+  const { state, scenario, session } = call;
+  if (scenario.logoutFailure === 'reset') {
+    return CONNECTION_RESET;
   }
-  return { status: 204, headers: { 'Set-Cookie': closeSession(call.state, call.session) } };
+  if (scenario.logoutFailure === 'error') {
+    throw new ApiError(500, 'TECHNICAL_ERROR', 'The log-out failed.');
+  }
+  // The cookie is HttpOnly, so only this answer ends it in a browser: every answer does, a refusal too.
+  const headers = { 'Set-Cookie': closeSession(state, session) };
+  try {
+    const token = optionalText(jsonBody(call.ctx), 'deviceToken');
+    if (token) {
+      state.devices.delete(token);
+    }
+  } catch (error) {
+    if (error instanceof ApiError) {
+      return { ...errorReply(error), headers };
+    }
+    throw error;
+  }
+  return { status: 204, headers };
 }
 
 function checkLogin(call: ScapiCall, login: string, ownSlrId?: string): void {

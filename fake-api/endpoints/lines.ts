@@ -1,5 +1,5 @@
-import { AppConstants } from '../../src/app/core/constants/app-constants';
-import { canSubscribe, catalogOf, CATEGORIES, isExpired, isPlanWithoutEnd, isRenewing, MAX_BALANCE, requireSource, sessionAccount, sessionLine } from '../domain';
+import { CATALOG_CATEGORIES, CATEGORY, MAIN_CREDIT, PAYMENT_METHOD_PROVIDER_EXTERNAL } from '../api-values';
+import { canSubscribe, catalogOf, isExpired, isPlanWithoutEnd, isRenewing, MAX_BALANCE, requireSource, sessionAccount, sessionLine } from '../domain';
 import { acceptedTypes, ApiError, jsonBody, requiredText, type Reply } from '../http-utils';
 import type { CatalogProduct, Line, Subscription } from '../model';
 import { subscribeProduct } from '../purchases';
@@ -19,7 +19,7 @@ function requireAccept(call: ScapiCall, type: string): void {
 
 function walletEntry(line: Line) {
   const credit: Record<string, unknown>[] = [
-    { resourceName: AppConstants.MAIN_CREDIT, resourceValue: line.wallet.main, ...(line.wallet.mainEndDate ? { resourceEndDate: line.wallet.mainEndDate } : {}) },
+    { resourceName: MAIN_CREDIT, resourceValue: line.wallet.main, ...(line.wallet.mainEndDate ? { resourceEndDate: line.wallet.mainEndDate } : {}) },
   ];
   const { bonus } = line.wallet;
   if (bonus) {
@@ -28,7 +28,7 @@ function walletEntry(line: Line) {
   return {
     subscriptionId: `WALLET-${line.slrId}`,
     hasSubProducts: false,
-    productDefinition: { productId: 'WALLET', productCategory: AppConstants.CATEGORY_WALLET, description: { productLabel: 'Main balance' }, allowances: {} },
+    productDefinition: { productId: 'WALLET', productCategory: CATEGORY.wallet, description: { productLabel: 'Main balance' }, allowances: {} },
     balances: { credit },
   };
 }
@@ -66,11 +66,11 @@ function getProducts(call: ScapiCall): Reply {
   const { searchParams } = call.ctx.url;
   requireSource(searchParams.get('channel'), 'channel');
   const asked = searchParams.getAll('pc');
-  const unknown = asked.filter((category) => !CATEGORIES.includes(category));
+  const unknown = asked.filter((category) => !CATALOG_CATEGORIES.includes(category));
   if (unknown.length > 0) {
     throw new ApiError(400, 'INVALID_REQUEST', `Unknown product categories: ${unknown.join(', ')}.`);
   }
-  const categories = asked.length > 0 ? asked : CATEGORIES;
+  const categories = asked.length > 0 ? asked : CATALOG_CATEGORIES;
   const line = sessionLine(call);
   const products = catalogOf(call.state, line)
     .filter((product) => categories.includes(product.definition.productCategory))
@@ -113,7 +113,7 @@ function updatePaymentMethod(call: ScapiCall): Reply {
   if (!method || !method.supportsRecurrence || isExpired(method.expirationDate)) {
     throw new ApiError(400, 'INVALID_PAYMENT_METHOD', 'This saved payment method cannot pay a monthly plan.');
   }
-  subscription.paymentMethod = { provider: AppConstants.PAYMENT_METHOD_PROVIDER_EXTERNAL, reference };
+  subscription.paymentMethod = { provider: PAYMENT_METHOD_PROVIDER_EXTERNAL, reference };
   return { status: 204 };
 }
 

@@ -1,4 +1,4 @@
-import { AppConstants } from '../../src/app/core/constants/app-constants';
+import { CATEGORY } from '../api-values';
 import { sessionLine } from '../domain';
 import { ApiError, requiredQuery } from '../http-utils';
 import type { Order, ProductDefinition, State } from '../model';
@@ -8,10 +8,10 @@ const MAX_PAGE_SIZE = 100;
 
 /** The order service names categories in its own words. */
 const ORDER_CATEGORY_TEXTS: Record<string, string> = {
-  [AppConstants.CATEGORY_TOP_UP]: 'Top-up',
-  [AppConstants.CATEGORY_ONE_OFF]: 'One-off',
-  [AppConstants.CATEGORY_RECURRING]: 'Recurring',
-  [AppConstants.CATEGORY_ADD_ON]: 'Add-on',
+  [CATEGORY.topUp]: 'Top-up',
+  [CATEGORY.oneOff]: 'One-off',
+  [CATEGORY.recurring]: 'Recurring',
+  [CATEGORY.addOn]: 'Add-on',
 };
 
 function definitionOf(state: State, order: Order): ProductDefinition {

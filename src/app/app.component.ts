@@ -40,6 +40,33 @@ export class AppComponent {
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
   }
 
+  /** Whether "menu.swappable" may switch the side menu back on. */
+  get initialSwipeEnable(): boolean {
+    return this.startup.initialSwipeEnable;
+  }
+
+  set initialSwipeEnable(enabled: boolean) {
+    this.startup.initialSwipeEnable = enabled;
+  }
+
+  /** While set, every pause and resume shows the splash screen again. */
+  get splashscreenShown(): boolean {
+    return this.startup.splashscreenShown;
+  }
+
+  set splashscreenShown(shown: boolean) {
+    this.startup.splashscreenShown = shown;
+  }
+
+  /** The page opened after a successful sign-in. */
+  get requestedRoute(): string {
+    return this.startup.requestedRoute;
+  }
+
+  set requestedRoute(route: string) {
+    this.startup.requestedRoute = route;
+  }
+
   /** What the operator knows of a SIM without account, from an API error body or a code validation answer. */
   static retrieveAccountDetails(body: unknown): AccountDetails {
     return retrieveAccountDetails(body);

@@ -1,6 +1,6 @@
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -49,9 +49,10 @@ import { SessionService } from './core/session/session.service';
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    provideHttpClient(withInterceptorsFromDi()),
+    // The fetch back end honours `credentials: 'omit'`: the XMLHttpRequest one sends same-host cookies regardless.
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
     provideTranslateService({
-      loader: { provide: TranslateLoader, useClass: TranslationLoader },
+      loader: { provide: TranslateLoader, useFactory: () => new TranslationLoader(inject(HttpClient)) },
       fallbackLang: BuildSettings.language.default,
     }),
     provideAppInitializer(() => inject(SessionService).load()),

@@ -1,11 +1,39 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { CodePageRoutingModule } from './code-routing.module';
 import { CodePage } from './code.page';
+import { MaskDirective } from './mask.directive';
 
 @NgModule({
-  imports: [SharedComponentsModule, CodePageRoutingModule, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    CodePageRoutingModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonSpinner,
+    IonToolbar,
+    MaskDirective,
+  ],
   declarations: [CodePage],
 })
 export class CodePageModule {}

@@ -59,7 +59,7 @@ function deferred<T>() {
 }
 
 const account = { slrId: 'SLR-1', login: 'alice' };
-const failure = (pair: { code: string; message: string }, data?: unknown) => ScapiError.new(pair, data);
+const failure = (pair: { code: string; message: string }, data?: unknown) => ScapiError.of(pair, data);
 const serverFailure = (code: string, status: number, error: unknown = { code }) =>
   new ScapiError(code, code, { status, error });
 
@@ -430,6 +430,37 @@ describe('LoginPage automatic recognition', () => {
     expect(authenticationService.login).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the frequency when polling starts', async () => {
+    const { create, authenticationService } = setup();
+    authenticationService.login.mockRejectedValue(failure(ScapiError.technical));
+    const page = create();
+    BuildSettings.login.reconnect = { frequency: FREQUENCY * 2, transitionDelay: TRANSITION_DELAY };
+    page.ionViewWillEnter();
+
+    await vi.advanceTimersByTimeAsync(FREQUENCY);
+    expect(authenticationService.login).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(FREQUENCY);
+    expect(authenticationService.login).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no second attempt when shown again while the attempt of the earlier visit runs', async () => {
+    const { create, authenticationService } = setup();
+    const attempt = deferred<unknown>();
+    authenticationService.login.mockReturnValueOnce(attempt.promise).mockReturnValue(new Promise(() => undefined));
+    const page = create();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(FREQUENCY);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+
+    await vi.advanceTimersByTimeAsync(FREQUENCY * 3);
+    expect(authenticationService.login).toHaveBeenCalledTimes(1);
+
+    attempt.reject(failure(ScapiError.technical));
+    await vi.advanceTimersByTimeAsync(FREQUENCY);
+    expect(authenticationService.login).toHaveBeenCalledTimes(2);
+  });
+
   it('closes the assistance alert at once when recognised', async () => {
     const { create, authenticationService, alertService } = setup();
     const alert = Object.assign(document.createElement('div'), { dismiss: vi.fn().mockResolvedValue(true) });
@@ -609,6 +640,22 @@ describe('LoginPage content', () => {
       root.querySelector<HTMLElement>(tile)?.click();
       expect(navigationService.openPage).toHaveBeenCalledWith(...(extras ? [page, extras] : [page]));
     }
+  });
+
+  it('follows a configuration merged after the page was created', () => {
+    const { render } = setup();
+    const fixture = render();
+    BuildSettings.login.method = AppConstants.LOGIN_EXPLICIT;
+    BuildSettings.login.features = [AppConstants.FEATURE_CONNECTED_CAR];
+
+    fixture.detectChanges();
+
+    const root: HTMLElement = fixture.nativeElement;
+    expect(fixture.componentInstance.isFeaturesEnabled).toBe(true);
+    expect(['#btn-account', '#connect-my-car-btn', '.help-panels'].filter((selector) => shown(root, selector))).toEqual([
+      '#btn-account',
+      '#connect-my-car-btn',
+    ]);
   });
 
   it('shows the connected-car tile only with its feature', () => {

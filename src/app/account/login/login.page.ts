@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Subscription, timer } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   checkmark,
@@ -17,6 +18,7 @@ import {
 } from 'ionicons/icons';
 import { AppComponent } from '../../app.component';
 import { AlertService } from '../../core/alert/alert.service';
+import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BuildSettings } from '../../core/config/build-settings';
@@ -38,7 +40,8 @@ import {
   SESSION_KEY_LOGIN_NAME,
 } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { ESimTile, LoginButtonView, esimTile, loginButtonView, loginErrorKey, loginLayout } from './login-view';
+import { poll } from '../../core/utils/poller';
+import { ESimTile, LoginButtonView, LoginLayout, esimTile, loginButtonView, loginErrorKey, loginLayout } from './login-view';
 
 const ALERT_CSS_CLASS = 'sfc-alert login-page-alert';
 const ASSISTANCE_LINK_CLASS = 'assistance-link';
@@ -69,15 +72,13 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  protected readonly layout = loginLayout(BuildSettings.login.method, BuildSettings.login.features);
-  readonly isFeaturesEnabled = this.layout.featuresEnabled;
-
   isAuthenticating = false;
   isAuthenticationSuccessful?: boolean;
   errorCode?: string;
   showPassword = false;
   isReconnectInProgress = false;
-  timer?: ReturnType<typeof setInterval>;
+  /** The recognition poll while it runs. */
+  timer?: Subscription;
   debug = false;
   simulateEsim = false;
   newCustomerExpandable = true;
@@ -115,8 +116,8 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
     void this.menuController.enable(false);
     const reconnect = BuildSettings.login.reconnect;
     if (AppUtils.isReconnectAllowed() && reconnect) {
-      AppUtils.stopTimer(this.timer);
-      this.timer = setInterval(() => this.reconnect(), reconnect.frequency);
+      this.stopPolling();
+      this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
     }
     this.simulateEsim = this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true;
   }
@@ -125,8 +126,16 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
     this.eventService.publish(AppEvents.MENU_SWAPABLE);
     void this.menuController.swipeGesture(true);
     void this.menuController.enable(true);
-    AppUtils.stopTimer(this.timer);
-    this.timer = undefined;
+    this.stopPolling();
+  }
+
+  // Read at each use: config/config.json may be merged into the settings after the page was created.
+  protected get layout(): LoginLayout {
+    return loginLayout(BuildSettings.login.method, BuildSettings.login.features);
+  }
+
+  get isFeaturesEnabled(): boolean {
+    return this.layout.featuresEnabled;
   }
 
   protected get button(): LoginButtonView {
@@ -183,23 +192,32 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
     this.showPassword = !this.showPassword;
   }
 
-  reconnect(): void {
-    if (this.isReconnectInProgress || this.isAuthenticating) {
-      return;
+  /** One recognition attempt, unless a sign-in runs; answers once it has ended, true when it led the page away. */
+  reconnect(): Promise<boolean> {
+    // The poll never overlaps its own attempts, but one started before the page was left and shown again may still run.
+    if (this.isReconnectInProgress && this.reconnectAttempt) {
+      return this.reconnectAttempt;
+    }
+    if (this.isAuthenticating) {
+      return Promise.resolve(false);
     }
     this.isReconnectInProgress = true;
     this.reconnectAttempt = this.attemptRecognition();
+    return this.reconnectAttempt;
   }
 
   goToPageAfterReconnect(page: string, details?: AccountDetails): void {
     this.isReconnectInProgress = false;
-    AppUtils.stopTimer(this.timer);
-    this.timer = undefined;
+    this.stopPolling();
     this.isAuthenticating = true;
     this.isAuthenticationSuccessful = undefined;
-    void AppUtils.presentToast(this.toastController, this.translate.instant('login.reconnect.toast.message'));
+    void AppUtils.presentToast(
+      this.toastController,
+      fromTranslation(this.translate.instant('login.reconnect.toast.message')),
+    );
     const delay = BuildSettings.login.reconnect?.transitionDelay ?? 0;
-    setTimeout(() => void this.navigationService.openPage(page, { state: { ...details } }), delay);
+    // Not cancelled when the page is left meanwhile: the customer is recognised either way.
+    timer(delay).subscribe(() => void this.navigationService.openPage(page, { state: { ...details } }));
     void this.displayedAlert?.dismiss();
   }
 
@@ -211,7 +229,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
   ): Promise<void> {
     const alert = await this.alertService.showAlert(
       this.translate.instant(headerKey),
-      this.translate.instant(messageKey),
+      fromTranslation(this.translate.instant(messageKey)),
       cssClass,
     );
     then?.(alert);
@@ -293,6 +311,11 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
     if (this.debug) {
       this.nativePreferences.show().catch((error) => console.error('Error while opening the preferences: ' + error));
     }
+  }
+
+  private stopPolling(): void {
+    this.timer?.unsubscribe();
+    this.timer = undefined;
   }
 
   private openCodePage(targetPage: string): Promise<boolean> {

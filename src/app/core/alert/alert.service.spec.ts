@@ -4,6 +4,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../constants/app-constants';
 import { AlertService } from './alert.service';
+import { fromTranslation } from './overlay-text';
 
 /** Stands in for Ionic's alert: records its options and closes like the real one. */
 class FakeAlert {
@@ -69,19 +70,19 @@ describe('AlertService', () => {
       ['OK', AppConstants.ALERT_BTN_OK],
       ['Cancel', AppConstants.ALERT_BTN_CANCEL],
     ])('answers which button was pressed: %s', async (text, btn) => {
-      const { alert, answer } = await openConfirm('Confirmation', 'Go back?');
+      const { alert, answer } = await openConfirm('Confirmation', fromTranslation('Go back?'));
       await alert.tap(text);
       expect(await answer).toEqual({ btn });
     });
 
     it('answers cancel when the alert closes without its buttons', async () => {
-      const { alert, answer } = await openConfirm('Confirmation', 'Go back?');
+      const { alert, answer } = await openConfirm('Confirmation', fromTranslation('Go back?'));
       await alert.dismiss();
       expect(await answer).toEqual({ btn: AppConstants.ALERT_BTN_CANCEL });
     });
 
     it('shows the translated cancel button first, then the OK button', async () => {
-      const { alert, answer } = await openConfirm('Delete', 'Sure?', 'prompt.btn.confirm', 'prompt.btn.back');
+      const { alert, answer } = await openConfirm('Delete', fromTranslation('Sure?'), 'prompt.btn.confirm', 'prompt.btn.back');
       expect(alert.options).toMatchObject({
         header: 'Delete',
         message: 'Sure?',
@@ -95,7 +96,7 @@ describe('AlertService', () => {
       [undefined, 'alert-confirm'],
       ['sfc-alert delete-confirm', 'alert-confirm sfc-alert delete-confirm'],
     ])('with the style class %s uses "%s"', async (cssClass, expected) => {
-      const { alert } = await openConfirm('Confirmation', 'Sure?', undefined, undefined, cssClass);
+      const { alert } = await openConfirm('Confirmation', fromTranslation('Sure?'), undefined, undefined, cssClass);
       expect(alert.options.cssClass).toBe(expected);
     });
   });
@@ -106,7 +107,7 @@ describe('AlertService', () => {
       [true, true],
       [false, false],
     ])('with backdropDismiss %s allows closing by a tap outside: %s', async (backdropDismiss, expected) => {
-      const shown = await service.showAlert('Voucher', 'Credit added', 'sfc-alert', backdropDismiss);
+      const shown = await service.showAlert('Voucher', fromTranslation('Credit added'), 'sfc-alert', backdropDismiss);
       expect(shown).toBe(alerts[0]);
       expect(alerts[0].present).toHaveBeenCalled();
       expect(alerts[0].options).toEqual({
@@ -119,8 +120,8 @@ describe('AlertService', () => {
     });
 
     it('dismissAlert closes the alert shown last, once', async () => {
-      await service.showAlert('First', 'one');
-      await service.showAlert('Second', 'two');
+      await service.showAlert('First', fromTranslation('one'));
+      await service.showAlert('Second', fromTranslation('two'));
 
       await service.dismissAlert();
       await service.dismissAlert();

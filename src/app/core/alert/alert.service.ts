@@ -3,10 +3,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../constants/app-constants';
+import type { OverlayHtml } from './overlay-text';
 
 export type AlertButtonAnswer = typeof AppConstants.ALERT_BTN_OK | typeof AppConstants.ALERT_BTN_CANCEL;
 
-/** Information alerts with one "OK" button, and two-button confirmations. */
+/**
+ * Information alerts with one "OK" button, and two-button confirmations. An alert renders its message
+ * as HTML, hence `OverlayHtml`; its header is shown as plain text.
+ */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
@@ -15,7 +19,7 @@ export class AlertService {
 
   async showAlert(
     header: string,
-    message: string,
+    message: OverlayHtml,
     cssClass?: string,
     backdropDismiss?: boolean,
   ): Promise<HTMLIonAlertElement> {
@@ -43,7 +47,7 @@ export class AlertService {
    */
   async confirm(
     header: string,
-    message: string,
+    message: OverlayHtml,
     okKey = 'prompt.btn.ok',
     cancelKey = 'prompt.btn.cancel',
     cssClass?: string,

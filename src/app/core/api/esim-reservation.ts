@@ -2,5 +2,6 @@
 export interface ESimReservation {
   smdpAddress: string;
   matchingId: string;
-  iccId: string;
+  /** Only the iOS installation asks for it. */
+  iccId?: string;
 }

@@ -17,8 +17,22 @@ export interface VoucherTopupAnswer {
   creditAdded?: number;
 }
 
+/** What the operator knows of a line without account: in an error body, or in the SMS-code validation answer. */
+export interface AdditionalDetails {
+  marketingCountry?: string;
+  firstName?: string;
+  lastName?: string;
+  brandRef?: string;
+}
+
 export interface CodeValidationAnswer {
-  AdditionalDetails?: { marketingCountry?: string; firstName?: string; lastName?: string; brandRef?: string };
+  AdditionalDetails?: AdditionalDetails;
+}
+
+/** The JSON body of a failure that the server answered. */
+export interface ServerErrorBody {
+  code?: string;
+  message?: string;
 }
 
 export interface ActivationCodeAnswer {

@@ -1,3 +1,5 @@
+import { readServerErrorBody } from './answer-readers';
+
 /** A failure code with the message that goes with it. */
 export interface ScapiErrorCode {
   readonly code: string;
@@ -12,6 +14,7 @@ export class ScapiError extends Error {
   static readonly timeout: ScapiErrorCode = { code: 'app.timeout', message: 'The self-care API did not answer in time' };
   static readonly session_expired: ScapiErrorCode = { code: 'app.session_expired', message: 'The session has expired' };
   static readonly identity_change: ScapiErrorCode = { code: 'app.identity_change', message: 'The session belongs to another line' };
+  static readonly logout_pending: ScapiErrorCode = { code: 'app.logout_pending', message: 'The server has not ended the last session yet' };
 
   // Codes the server sends.
   static readonly account_does_not_exists: ScapiErrorCode = { code: 'ACCOUNT_DOES_NOT_EXISTS', message: 'The line has no account yet' };
@@ -29,8 +32,13 @@ export class ScapiError extends Error {
     this.name = 'ScapiError';
   }
 
-  static new(pair: ScapiErrorCode, data?: unknown): ScapiError {
-    return new ScapiError(pair.code, pair.message, data);
+  static new(code: string, message: string, data?: unknown): ScapiError {
+    return new ScapiError(code, message, data);
+  }
+
+  /** One of the named codes above. */
+  static of(pair: ScapiErrorCode, data?: unknown): ScapiError {
+    return ScapiError.new(pair.code, pair.message, data);
   }
 
   /**
@@ -42,15 +50,13 @@ export class ScapiError extends Error {
       return failure;
     }
     if (failure === null || failure === undefined) {
-      return ScapiError.new(ScapiError.technical);
+      return ScapiError.of(ScapiError.technical);
     }
-    const body = (failure as { error?: { code?: unknown; message?: unknown } }).error;
-    const serverCode = typeof body?.code === 'string' && body.code !== '' ? body.code : undefined;
-    const serverMessage = typeof body?.message === 'string' ? body.message : undefined;
+    const body = readServerErrorBody((failure as { error?: unknown }).error);
     const ownMessage = (failure as { message?: unknown }).message;
     return new ScapiError(
-      serverCode ?? ScapiError.technical.code,
-      serverMessage ?? (typeof ownMessage === 'string' ? ownMessage : ScapiError.technical.message),
+      body.code || ScapiError.technical.code,
+      body.message ?? (typeof ownMessage === 'string' ? ownMessage : ScapiError.technical.message),
       failure,
     );
   }

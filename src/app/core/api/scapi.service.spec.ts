@@ -138,11 +138,11 @@ describe('ScapiService', () => {
         'POST\n/sims/reservation\napplication/json\nW0iWjMUx8qHcbVNpky9CtQ==\n1700000000000',
         { 'Content-Type': 'application/json', 'Content-MD5': 'W0iWjMUx8qHcbVNpky9CtQ==' },
       ],
-    ])('signed set %s', async (_case, body, signed, bodyHeaders) => {
+    ])('signed set %s, signed by the plugin of the client', async (_case, body, signed, bodyHeaders) => {
       vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-      const generateHMAC = vi.fn(async () => 'c2lnbmF0dXJl');
-      const headers = await ScapiService.buildHeaderWithHMAC({ generateHMAC } as unknown as ESimPlugin, 'POST', '/sims/reservation', body);
-      expect(generateHMAC).toHaveBeenCalledWith(signed);
+      const { generateHMAC } = setup();
+      const headers = await ScapiService.buildHeaderWithHMAC('POST', '/sims/reservation', body);
+      expect(generateHMAC).toHaveBeenCalledExactlyOnceWith(signed);
       expect(headerMap(headers)).toEqual({
         ...PLAIN_HEADERS,
         'X-Authorization-Timestamp': '1700000000000',
@@ -151,28 +151,40 @@ describe('ScapiService', () => {
       });
     });
 
-    it('fails with the plugin error and logs it when signing fails', async () => {
+    it('fails with the plugin error and logs it as one text when signing fails', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const failure = new Error('no key');
-      const plugin = { generateHMAC: () => Promise.reject(failure) } as unknown as ESimPlugin;
-      await expect(ScapiService.buildHeaderWithHMAC(plugin, 'POST', '/sims/reservation')).rejects.toBe(failure);
-      expect(log).toHaveBeenCalledWith('Error while calling plugin: ', failure);
+      setup({ generateHMAC: () => Promise.reject(failure) });
+      await expect(ScapiService.buildHeaderWithHMAC('POST', '/sims/reservation')).rejects.toBe(failure);
+      expect(log.mock.calls).toEqual([['Error while calling plugin: Error: no key']]);
+    });
+
+    it('signs with the plugin of the client created last', async () => {
+      const first = setup({ generateHMAC: async () => 'first' });
+      TestBed.resetTestingModule();
+      const second = setup({ generateHMAC: async () => 'second' });
+      const headers = await ScapiService.buildHeaderWithHMAC('GET', '/sims/activationCode');
+      expect([headers.get('Authorization'), first.generateHMAC.mock.calls.length, second.generateHMAC.mock.calls.length]).toEqual([
+        'HMAC second',
+        0,
+        1,
+      ]);
     });
   });
 
   describe('requests', () => {
     const template = { reference: 'NMV-APP', locale: 'en_US' };
     it.each([
-      ['logout without token', (s: ScapiService) => s.logout(), 'POST', '/accounts/me/logout', {}, true],
-      ['logout with an empty token', (s: ScapiService) => s.logout(''), 'POST', '/accounts/me/logout', {}, true],
-      ['logout with a token', (s: ScapiService) => s.logout('tok'), 'POST', '/accounts/me/logout', { deviceToken: 'tok' }, true],
+      ['logout without token', (s: ScapiService) => s.logout(), 'POST', '/accounts/me/logout', {}, null],
+      ['logout with an empty token', (s: ScapiService) => s.logout(''), 'POST', '/accounts/me/logout', {}, null],
+      ['logout with a token', (s: ScapiService) => s.logout('tok'), 'POST', '/accounts/me/logout', { deviceToken: 'tok' }, null],
       [
         'updateAccount with all members',
         (s: ScapiService) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'),
         'PATCH',
         '/accounts/me',
         { login: 'ana', email: 'a@x.test', language: 'fr-FR' },
-        true,
+        { slrId: '42' },
       ],
       [
         'updateAccount with empty login and e-mail',
@@ -180,25 +192,25 @@ describe('ScapiService', () => {
         'PATCH',
         '/accounts/me',
         { language: 'fr-FR' },
-        true,
+        { slrId: '42' },
       ],
-      ['updateAccount with nothing', (s: ScapiService) => s.updateAccount('42'), 'PATCH', '/accounts/me', {}, true],
+      ['updateAccount with nothing', (s: ScapiService) => s.updateAccount('42'), 'PATCH', '/accounts/me', {}, { slrId: '42' }],
       [
         'updateProfile',
         (s: ScapiService) => s.updateProfile('42', 'ana', 'a@x.test'),
         'PATCH',
         '/accounts/me',
         { login: 'ana', email: 'a@x.test' },
-        true,
+        { slrId: '42' },
       ],
-      ['updateLanguage', (s: ScapiService) => s.updateLanguage('42', 'en-US'), 'PATCH', '/accounts/me', { language: 'en-US' }, true],
+      ['updateLanguage', (s: ScapiService) => s.updateLanguage('42', 'en-US'), 'PATCH', '/accounts/me', { language: 'en-US' }, { slrId: '42' }],
       [
         'updatePassword sends the digest as text',
         (s: ScapiService) => s.updatePassword('secret'),
         'PUT',
         '/accounts/me/password',
         '5ebe2294ecd0e0f08eab7690d2a6ee69',
-        true,
+        null,
       ],
       [
         'createAccount',
@@ -215,17 +227,17 @@ describe('ScapiService', () => {
           language: 'en-US',
           source: 'SFC_WEB',
         },
-        true,
+        null,
       ],
-      ['deleteAccount', (s: ScapiService) => s.deleteAccount(), 'DELETE', '/accounts?source=SFC_WEB', null, true],
-      ['mySubscriptions', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), 'GET', '/lines/42/subscriptions', null, true],
+      ['deleteAccount', (s: ScapiService) => s.deleteAccount(), 'DELETE', '/accounts?source=SFC_WEB', null, null],
+      ['mySubscriptions', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), 'GET', '/lines/42/subscriptions', null, null],
       [
         'subscribeProduct with a saved method and no code',
         (s: ScapiService) => s.subscribeProduct('42', 'EXTERNAL', 'P1', 'en-US', undefined, template, undefined, 'REF-1', null),
         'POST',
         '/lines/42/subscriptions',
         { productId: 'P1', source: 'SFC_WEB', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'REF-1', template, voucherCode: null },
-        true,
+        null,
       ],
       [
         'subscribeProduct of an add-on by credit',
@@ -233,16 +245,16 @@ describe('ScapiService', () => {
         'POST',
         '/lines/42/subscriptions',
         { productId: 'P2', source: 'SFC_WEB', paymentProvider: 'CREDIT', parentSubscriptionId: 'SUB-9' },
-        true,
+        null,
       ],
-      ['cancelRenewals', (s: ScapiService) => s.cancelRenewals('42', 'SUB-9'), 'DELETE', '/lines/42/subscriptions/SUB-9?source=SFC_WEB', null, true],
+      ['cancelRenewals', (s: ScapiService) => s.cancelRenewals('42', 'SUB-9'), 'DELETE', '/lines/42/subscriptions/SUB-9?source=SFC_WEB', null, null],
       [
         'updatePaymentMethod',
         (s: ScapiService) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'),
         'PUT',
         '/lines/42/subscriptions/SUB-9',
         { shopperPaymentMethodRef: 'REF-2', source: 'SFC_WEB' },
-        true,
+        null,
       ],
       [
         'topupWithVoucherCode',
@@ -250,7 +262,7 @@ describe('ScapiService', () => {
         'POST',
         '/lines/42/vouchers',
         { code: 'V 123', requestSource: 'SFC_WEB' },
-        true,
+        null,
       ],
       [
         'registrationNotification',
@@ -258,15 +270,15 @@ describe('ScapiService', () => {
         'POST',
         '/accounts/me/notifications/registrations',
         { deviceToken: 'tok', application: { version: '1.0.0', platform: 'W', applicationName: 'My Nomavia', packageName: 'com.corvalune.nomavia' } },
-        true,
+        null,
       ],
       [
-        'requestCode sends no cookies',
+        'requestCode',
         (s: ScapiService) => s.requestCode('+33600000000', 'fr-FR'),
         'POST',
         '/codes/generate',
         { msisdn: '+33600000000', language: 'fr-FR' },
-        false,
+        null,
       ],
       [
         'validateCode',
@@ -274,21 +286,21 @@ describe('ScapiService', () => {
         'POST',
         '/codes/validate',
         { msisdn: '+33600000000', code: '1234' },
-        true,
+        null,
       ],
-      ['getSubscriberRegistration', (s: ScapiService) => s.getSubscriberRegistration('42'), 'GET', '/registrations/42', null, true],
-      ['getRegistrationProcess', (s: ScapiService) => s.getRegistrationProcess('42', 'FR'), 'GET', '/registrations/process/42/FR', null, true],
-      ['getActivationCode', (s: ScapiService) => s.getActivationCode(), 'GET', '/sims/activationCode', null, true],
-      ['getShopperPaymentMethods', (s: ScapiService) => s.getShopperPaymentMethods(), 'GET', '/payment-methods/shopper', null, true],
+      ['getSubscriberRegistration', (s: ScapiService) => s.getSubscriberRegistration('42'), 'GET', '/registrations/42', null, null],
+      ['getRegistrationProcess', (s: ScapiService) => s.getRegistrationProcess('42', 'FR'), 'GET', '/registrations/process/42/FR', null, null],
+      ['getActivationCode', (s: ScapiService) => s.getActivationCode(), 'GET', '/sims/activationCode', null, null],
+      ['getShopperPaymentMethods', (s: ScapiService) => s.getShopperPaymentMethods(), 'GET', '/payment-methods/shopper', null, null],
       [
         'deleteShopperPaymentMethod',
         (s: ScapiService) => s.deleteShopperPaymentMethod('REF-1'),
         'DELETE',
         '/payment-methods/shopper/REF-1',
         null,
-        true,
+        null,
       ],
-    ])('%s', async (_case, call, method, path, body, cookies) => {
+    ])('%s', async (_case, call, method, path, body, answer) => {
       const { scapi, http } = setup();
       const outcome = settle(call(scapi));
       const request = await nextRequest(http);
@@ -297,8 +309,7 @@ describe('ScapiService', () => {
       if (body !== null && typeof body === 'object') {
         expect(Object.keys(request.request.body)).toEqual(Object.keys(body));
       }
-      expect(request.request.withCredentials).toBe(cookies);
-      request.flush(null);
+      request.flush(answer);
       expect((await outcome).error).toBeUndefined();
     });
 
@@ -399,7 +410,7 @@ describe('ScapiService', () => {
       const { scapi, http } = setup();
       const outcome = settle(scapi.myAccount(login, password));
       const request = await nextRequest(http);
-      expect([request.request.urlWithParams, request.request.withCredentials]).toEqual([API + '/accounts/me', true]);
+      expect(request.request.urlWithParams).toBe(API + '/accounts/me');
       expect(request.request.headers.get('Authorization')).toBe(authorization);
       request.flush({ slrId: '42', login: 'ana' });
       expect((await outcome).value).toEqual({ slrId: '42', login: 'ana' });
@@ -479,11 +490,7 @@ describe('ScapiService', () => {
       }
       if (webHost) {
         const probe = await nextRequest(http);
-        expect([probe.request.urlWithParams, probe.request.withCredentials, probe.request.headers.get('Cache-Control')]).toEqual([
-          VERSION_FILE,
-          false,
-          'no-cache',
-        ]);
+        expect([probe.request.urlWithParams, probe.request.headers.get('Cache-Control')]).toEqual([VERSION_FILE, 'no-cache']);
         if (webHost === 'up') {
           probe.flush('{}');
         } else {
@@ -549,6 +556,12 @@ describe('ScapiService', () => {
         { slrId: '42', login: '' },
         false,
       ],
+      [
+        'subscriptions answered with a record whose slrId is no text',
+        (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
+        { slrId: 77, login: 'bob' },
+        false,
+      ],
       ['a password change answered with an account', (s: ScapiService) => s.updatePassword('secret'), sameLine, true],
       ['a renewal cancelling, which has no check, answered with an account', (s: ScapiService) => s.cancelRenewals('42', 'SUB-1'), otherLine, false],
     ])('%s', async (_case, call, answer, changed) => {
@@ -562,6 +575,96 @@ describe('ScapiService', () => {
         expect(error).toBeUndefined();
       }
       expect(events).toEqual([]);
+    });
+
+    it('carries the new account as read, without its wrong-typed members', async () => {
+      const { scapi, http } = setup();
+      const outcome = settle(scapi.mySubscriptions('42', 'en-US'));
+      (await nextRequest(http)).flush({ slrId: '77', login: 'bob', brandRef: 7, email: null });
+      expect((await outcome).error?.data).toStrictEqual({ slrId: '77', login: 'bob' });
+    });
+  });
+
+  describe('answers that cannot be an account', () => {
+    it.each([
+      ['an empty record', {}],
+      ['a list', []],
+      ['a list holding an account', [{ slrId: '42', login: 'ana' }]],
+      ['a record without slrId', { login: 'ana' }],
+      ['an empty slrId', { slrId: '', login: 'ana' }],
+      ['a numeric slrId', { slrId: 42, login: 'ana' }],
+      ['no body', null],
+      ['a text', 'signed in'],
+    ])('fail the sign-in and the account update with a technical error: %s', async (_case, answer) => {
+      const { scapi, http, events } = setup();
+      const signIn = settle(scapi.myAccount());
+      (await nextRequest(http)).flush(answer);
+      const update = settle(scapi.updateAccount('42', 'ana'));
+      (await nextRequest(http)).flush(answer);
+      expect([(await signIn).error?.code, (await update).error?.code, events]).toEqual([ScapiError.technical.code, ScapiError.technical.code, []]);
+    });
+
+    it('leave a member of the wrong type out of the account', async () => {
+      const { scapi, http } = setup();
+      const outcome = settle(scapi.myAccount());
+      (await nextRequest(http)).flush({ slrId: '42', login: 'ana', brandRef: 7, language: ['fr-FR'], msisdn: '+33600000000' });
+      expect((await outcome).value).toStrictEqual({ slrId: '42', login: 'ana', msisdn: '+33600000000' });
+    });
+  });
+
+  describe('other answers read', () => {
+    it.each([
+      ['a record', { x: 1 }, []],
+      ['a list holding null', [null], []],
+      ['a text', 'VISA', []],
+      [
+        'a list with a malformed entry and wrong-typed members',
+        [7, { name: 'VISA', number: 1234, reference: 'REF-1', expirationDate: 20990131, supportsRecurrence: 'yes', isUpdatable: true }, { name: 'AMEX' }],
+        [
+          {
+            name: 'VISA',
+            number: '',
+            customerName: '',
+            reference: 'REF-1',
+            updateDate: '',
+            supportsRecurrence: false,
+            isUpdatable: true,
+            isExpired: true,
+          },
+        ],
+      ],
+    ])('saved payment methods answered with %s', async (_case, answer, expected) => {
+      const { scapi, http, session } = setup();
+      const outcome = settle(scapi.getShopperPaymentMethods());
+      (await nextRequest(http)).flush(answer);
+      expect((await outcome).value).toStrictEqual(expected);
+      expect(session.get(SESSION_KEY_SHOPPER_PAYMENT_METHODS)).toStrictEqual(expected);
+    });
+
+    it.each([
+      ['a record', { name: 'VISA' }, []],
+      [
+        'entries without a name or with a wrong-typed flag',
+        [{ name: 'VISA', supportsRecurrence: true }, { supportsRecurrence: true }, { name: 'PAYPAL', supportsRecurrence: 'true' }],
+        [
+          { name: 'VISA', supportsRecurrence: true },
+          { name: 'PAYPAL', supportsRecurrence: false },
+        ],
+      ],
+    ])('eligible payment methods answered with %s', async (_case, answer, expected) => {
+      const { scapi, http } = setup();
+      const outcome = settle(scapi.getEligiblePaymentMethods(1999, 'EUR'));
+      (await nextRequest(http)).flush(answer);
+      expect((await outcome).value).toStrictEqual(expected);
+    });
+
+    it('registration answers keep only members of their type', async () => {
+      const { scapi, http } = setup();
+      const registration = settle(scapi.getSubscriberRegistration('42'));
+      (await nextRequest(http)).flush({ process: { required: 'yes' }, state: 3 });
+      const process = settle(scapi.getRegistrationProcess('42', 'FR'));
+      (await nextRequest(http)).flush([true]);
+      expect([(await registration).value, (await process).value]).toStrictEqual([{ process: {} }, {}]);
     });
   });
 
@@ -580,17 +683,12 @@ describe('ScapiService', () => {
   });
 
   describe('eSIM reservation', () => {
-    it('signs the request, sends no cookies and answers from the store afterwards', async () => {
+    it('signs the request and answers from the store afterwards', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
       const { scapi, http, generateHMAC } = setup({ native: true });
       const first = settle(scapi.reserveESimProfile());
       const request = await nextRequest(http);
-      expect([request.request.method, request.request.urlWithParams, request.request.body, request.request.withCredentials]).toEqual([
-        'POST',
-        API + '/sims/reservation',
-        null,
-        false,
-      ]);
+      expect([request.request.method, request.request.urlWithParams, request.request.body]).toEqual(['POST', API + '/sims/reservation', null]);
       expect(generateHMAC).toHaveBeenCalledWith('POST\n/sims/reservation\n1700000000000');
       expect(request.request.headers.get('Authorization')).toBe('HMAC c2lnbmF0dXJl');
       request.flush(RESERVATION);
@@ -622,6 +720,31 @@ describe('ScapiService', () => {
       expect(error?.data).toBe(failure);
       expect(session.get(SESSION_KEY_ESIM_RESERVATION)).toBeUndefined();
       await noRequest(http);
+    });
+
+    it.each([
+      ['an empty record', {}],
+      ['a reservation without matching id', { smdpAddress: 'smdp.test', matchingId: 7 }],
+      ['a list', [RESERVATION]],
+    ])('fails with a technical error for %s, stores nothing and asks again next time', async (_case, answer) => {
+      const { scapi, http, session } = setup({ native: true });
+      const first = settle(scapi.reserveESimProfile());
+      (await nextRequest(http)).flush(answer);
+      expect((await first).error?.code).toBe(ScapiError.technical.code);
+      expect(session.get(SESSION_KEY_ESIM_RESERVATION)).toBeUndefined();
+
+      const second = settle(scapi.reserveESimProfile());
+      (await nextRequest(http)).flush(RESERVATION);
+      expect((await second).value).toStrictEqual(RESERVATION);
+    });
+
+    it('asks again when what is stored is no reservation', async () => {
+      const { scapi, http, session } = setup({ native: true });
+      session.save(SESSION_KEY_ESIM_RESERVATION, { smdpAddress: 'smdp.test' });
+      const outcome = settle(scapi.reserveESimProfile());
+      (await nextRequest(http)).flush(RESERVATION);
+      expect((await outcome).value).toStrictEqual(RESERVATION);
+      expect(session.get(SESSION_KEY_ESIM_RESERVATION)).toStrictEqual(RESERVATION);
     });
 
     it('maps a failed reservation like any call and stores nothing', async () => {

@@ -15,6 +15,13 @@ import { NativePreferences } from '../platform/native-preferences';
 import { SessionService } from '../session/session.service';
 import { SESSION_KEY_ESIM_RESERVATION, SESSION_KEY_SHOPPER_PAYMENT_METHODS } from '../session/session-keys';
 import { Account } from './account';
+import {
+  readAccount,
+  readESimReservation,
+  readEligiblePaymentMethods,
+  readRegistrationProcess,
+  readSubscriberRegistration,
+} from './answer-readers';
 import { EligiblePaymentMethod } from './eligible-payment-method';
 import { ESimReservation } from './esim-reservation';
 import { RegistrationProcess, SubscriberRegistration } from './registration-answers';
@@ -82,8 +89,15 @@ export class ScapiService {
   private readonly buildTypeProbe = inject(BuildTypeProbe);
   private readonly nativePreferences = inject(NativePreferences);
 
+  // The static signed-header builder signs with the plugin of the app's one client, set when it is created.
+  private static signingPlugin: ESimPlugin | undefined;
+
   /** Names the app or the web app as the source of the requests that ask for it. */
   readonly requestSource: string = this.platform.isNativeApp() ? AppConstants.SFC_APP : AppConstants.SFC_WEB;
+
+  constructor() {
+    ScapiService.signingPlugin = this.eSimPlugin;
+  }
 
   /** The plain header set; a media type replaces the JSON `Accept`. */
   static buildHeaderWithLanguage(language?: string, mediaType?: string): HttpHeaders {
@@ -103,7 +117,7 @@ export class ScapiService {
    * The signed header set: the plain set with a timestamp, a content digest when there is a body, and
    * the plugin's signature of method, path, (content type and digest,) and timestamp. The key stays in the plugin.
    */
-  static async buildHeaderWithHMAC(eSimPlugin: ESimPlugin, method: string, path: string, body?: string): Promise<HttpHeaders> {
+  static async buildHeaderWithHMAC(method: string, path: string, body?: string): Promise<HttpHeaders> {
     const timestamp = String(Date.now());
     let headers = ScapiService.buildHeaderWithLanguage().set('X-Authorization-Timestamp', timestamp);
     let stringToSign = method + '\n' + path + '\n';
@@ -115,9 +129,13 @@ export class ScapiService {
     stringToSign += timestamp;
     let signature: string;
     try {
-      signature = await eSimPlugin.generateHMAC(stringToSign);
+      const plugin = ScapiService.signingPlugin;
+      if (plugin === undefined) {
+        throw new Error('No API client has been created');
+      }
+      signature = await plugin.generateHMAC(stringToSign);
     } catch (error) {
-      console.error('Error while calling plugin: ', error);
+      console.error('Error while calling plugin: ' + error);
       throw error;
     }
     return headers.set('Authorization', 'HMAC ' + signature);
@@ -139,40 +157,50 @@ export class ScapiService {
       // No answer: the web host tells maintenance of the API from a phone without network.
       if (await this.webHostAnswers()) {
         this.eventService.publish(AppEvents.MAINTENANCE);
-        throw ScapiError.new(ScapiError.maintenance);
+        throw ScapiError.of(ScapiError.maintenance);
       }
-      throw ScapiError.new(ScapiError.technical);
+      throw ScapiError.of(ScapiError.technical);
     }
     if (status === 502 || status === 503 || status === 504) {
       this.eventService.publish(AppEvents.MAINTENANCE);
-      throw ScapiError.new(ScapiError.maintenance);
+      throw ScapiError.of(ScapiError.maintenance);
     }
     if (failure instanceof TimeoutError) {
-      throw ScapiError.new(ScapiError.timeout);
+      throw ScapiError.of(ScapiError.timeout);
     }
     if (failure !== null && failure !== undefined) {
       throw ScapiError.from(failure);
     }
-    throw ScapiError.new(ScapiError.technical);
+    throw ScapiError.of(ScapiError.technical);
   }
 
   async handleErrorAndSessionExpiration(failure: unknown): Promise<never> {
     if (statusOf(failure) === 401) {
       this.eventService.publish(AppEvents.SESSION_EXPIRED);
-      throw ScapiError.new(ScapiError.session_expired);
+      throw ScapiError.of(ScapiError.session_expired);
     }
     return this.handleError(failure);
   }
 
-  /** Fails with `identity_change` when the answer is an account, unless it is the account of `slrId`. */
+  /**
+   * Fails with `identity_change`, carrying the account as read, when the answer is an account with a
+   * login, unless it is the account of `slrId`.
+   */
   handleReAuthentication<T>(answer: T, slrId?: string): T {
-    if (typeof answer === 'object' && answer !== null) {
-      const account = answer as Account;
-      if (account.slrId && account.login && (!slrId || slrId !== account.slrId)) {
-        throw ScapiError.new(ScapiError.identity_change, answer);
-      }
+    const account = readAccount(answer);
+    if (account?.login && (!slrId || slrId !== account.slrId)) {
+      throw ScapiError.of(ScapiError.identity_change, account);
     }
     return answer;
+  }
+
+  /** An answer that cannot be an account is a technical fault, never a signed-in customer. */
+  private static accountOf(answer: unknown): Account {
+    const account = readAccount(answer);
+    if (account === undefined) {
+      throw ScapiError.of(ScapiError.technical);
+    }
+    return account;
   }
 
   /** The signed-in account; with a login and a password (even empty ones) it signs in with them. */
@@ -184,11 +212,11 @@ export class ScapiService {
         // Basic authorization takes each character as one byte; a wider one cannot be sent.
         credentials = btoa(login + ':' + ScapiService.passwordDigest(password));
       } catch {
-        throw ScapiError.new(ScapiError.technical);
+        throw ScapiError.of(ScapiError.technical);
       }
       headers = headers.set('Authorization', 'Basic ' + credentials);
     }
-    return this.send<Account>({ method: 'GET', path: '/accounts/me', headers, sessionRule: false });
+    return ScapiService.accountOf(await this.send<unknown>({ method: 'GET', path: '/accounts/me', headers, sessionRule: false }));
   }
 
   logout(deviceToken?: string): Promise<unknown> {
@@ -196,7 +224,7 @@ export class ScapiService {
   }
 
   /** Changes the members given and not empty. */
-  updateAccount(slrId: string, login?: string, email?: string, language?: string): Promise<Account> {
+  async updateAccount(slrId: string, login?: string, email?: string, language?: string): Promise<Account> {
     const body: Partial<Pick<Account, 'login' | 'email' | 'language'>> = {};
     if (login) {
       body.login = login;
@@ -207,7 +235,7 @@ export class ScapiService {
     if (language) {
       body.language = language;
     }
-    return this.send<Account>({
+    const answer = await this.send<unknown>({
       method: 'PATCH',
       path: '/accounts/me',
       body,
@@ -216,6 +244,7 @@ export class ScapiService {
       identitySlrId: slrId,
       sessionRule: true,
     });
+    return ScapiService.accountOf(answer);
   }
 
   updateProfile(slrId: string, login: string, email: string): Promise<Account> {
@@ -378,41 +407,50 @@ export class ScapiService {
     return this.send<CodeValidationAnswer>({ method: 'POST', path: '/codes/validate', body: { msisdn, code }, sessionRule: true });
   }
 
-  getSubscriberRegistration(slrId: string): Promise<SubscriberRegistration> {
-    return this.send<SubscriberRegistration>({
+  async getSubscriberRegistration(slrId: string): Promise<SubscriberRegistration> {
+    const answer = await this.send<unknown>({
       method: 'GET',
       path: encoded`/registrations/${slrId}`,
       identityCheck: true,
       sessionRule: true,
     });
+    return readSubscriberRegistration(answer);
   }
 
-  getRegistrationProcess(slrId: string, country: string): Promise<RegistrationProcess> {
-    return this.send<RegistrationProcess>({
+  async getRegistrationProcess(slrId: string, country: string): Promise<RegistrationProcess> {
+    const answer = await this.send<unknown>({
       method: 'GET',
       path: encoded`/registrations/process/${slrId}/${country}`,
       identityCheck: true,
       sessionRule: true,
     });
+    return readRegistrationProcess(answer);
   }
 
   getActivationCode(): Promise<ActivationCodeAnswer> {
     return this.send<ActivationCodeAnswer>({ method: 'GET', path: '/sims/activationCode', identityCheck: true, sessionRule: true });
   }
 
-  /** The line's eSIM profile; once reserved it is answered from the session store without a request. */
+  /**
+   * The line's eSIM profile; once reserved it is answered from the session store without a request.
+   * An answer that is no reservation is not stored, so that the next attempt asks again.
+   */
   async reserveESimProfile(): Promise<ESimReservation> {
-    const stored = this.sessionService.get<ESimReservation>(SESSION_KEY_ESIM_RESERVATION);
+    const stored = readESimReservation(this.sessionService.get(SESSION_KEY_ESIM_RESERVATION));
     if (stored) {
       return stored;
     }
     try {
-      const headers = await ScapiService.buildHeaderWithHMAC(this.eSimPlugin, 'POST', RESERVATION_PATH);
-      const reservation = await this.callScapiWithURL((baseUrl) =>
+      const headers = await ScapiService.buildHeaderWithHMAC('POST', RESERVATION_PATH);
+      const answer = await this.callScapiWithURL((baseUrl) =>
         this.http
-          .post<ESimReservation>(baseUrl + RESERVATION_PATH, null, { headers, withCredentials: false })
+          .post<unknown>(baseUrl + RESERVATION_PATH, null, { headers, credentials: 'omit' })
           .pipe(timeout(BuildSettings.scapi.timeout.default)),
       ).catch((failure) => this.handleError(failure));
+      const reservation = readESimReservation(answer);
+      if (reservation === undefined) {
+        throw ScapiError.of(ScapiError.technical);
+      }
       this.sessionService.save(SESSION_KEY_ESIM_RESERVATION, reservation);
       return reservation;
     } catch (failure) {
@@ -420,7 +458,7 @@ export class ScapiService {
     }
   }
 
-  getEligiblePaymentMethods(amount: number, currency: string, country?: string, brand?: string): Promise<EligiblePaymentMethod[]> {
+  async getEligiblePaymentMethods(amount: number, currency: string, country?: string, brand?: string): Promise<EligiblePaymentMethod[]> {
     let path = encoded`/payment-methods?channel=${this.requestSource}&amount=${amount}&currency=${currency}`;
     if (country !== undefined && country !== null) {
       path += encoded`&country=${country}`;
@@ -428,12 +466,12 @@ export class ScapiService {
     if (brand !== undefined && brand !== null) {
       path += encoded`&brand=${brand}`;
     }
-    return this.send<EligiblePaymentMethod[]>({ method: 'GET', path, identityCheck: true, sessionRule: true });
+    return readEligiblePaymentMethods(await this.send<unknown>({ method: 'GET', path, identityCheck: true, sessionRule: true }));
   }
 
   /** The saved payment methods, formatted for display and stored for the pages that offer them. */
   async getShopperPaymentMethods(): Promise<ShopperPaymentMethod[]> {
-    const answer = await this.send<ShopperPaymentMethod[] | null>({
+    const answer = await this.send<unknown>({
       method: 'GET',
       path: '/payment-methods/shopper',
       identityCheck: true,
@@ -469,7 +507,7 @@ export class ScapiService {
 
   private async sendOrdersRequest<T>(path: string | undefined, language: string): Promise<T> {
     if (path === undefined) {
-      throw ScapiError.new(ScapiError.technical);
+      throw ScapiError.of(ScapiError.technical);
     }
     return this.send<T>({ method: 'GET', path, language, identityCheck: true, sessionRule: true });
   }
@@ -482,7 +520,8 @@ export class ScapiService {
           .request<T>(call.method, baseUrl + call.path, {
             body: call.body,
             headers: call.headers ?? ScapiService.buildHeaderWithLanguage(call.language, call.mediaType),
-            withCredentials: call.cookies !== false,
+            // Angular warns when a request sets both, so only one of the two is given.
+            ...(call.cookies === false ? { credentials: 'omit' as const } : { withCredentials: true }),
             responseType: 'json',
           })
           .pipe(timeout(call.timeoutMs ?? BuildSettings.scapi.timeout.default)),
@@ -510,7 +549,7 @@ export class ScapiService {
     try {
       await firstValueFrom(
         this.http
-          .get(BuildSettings.version.url, { headers, withCredentials: false, responseType: 'text' })
+          .get(BuildSettings.version.url, { headers, credentials: 'omit', responseType: 'text' })
           .pipe(timeout(BuildSettings.version.timeout)),
       );
       return true;

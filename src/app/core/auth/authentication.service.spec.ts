@@ -85,6 +85,40 @@ describe('AuthenticationService', () => {
       expect(doubles.scapiService.myAccount).toHaveBeenCalledWith(login, password);
     });
 
+    describe('after a log-out the server did not complete', () => {
+      beforeEach(() => {
+        setUp();
+        sessionService.save(keys.SESSION_KEY_LOGOUT_PENDING, true);
+        sessionService.save(keys.SESSION_KEY_DEVICE_TOKEN, 'token-1');
+      });
+
+      it('ends the server session first, then signs in without credentials', async () => {
+        await service.login();
+        expect(doubles.calls.slice(0, 2)).toEqual(['logout', 'myAccount']);
+        expect(doubles.scapiService.logout).toHaveBeenCalledWith('token-1');
+        expect(service.isLogoutPending()).toBe(false);
+      });
+
+      it('refuses to sign in without credentials while the server still fails to end the session', async () => {
+        doubles.scapiService.logout.mockRejectedValue(ScapiError.from({ status: 0 }));
+        await expect(service.login()).rejects.toMatchObject({ code: ScapiError.logout_pending.code });
+        expect(doubles.scapiService.myAccount).not.toHaveBeenCalled();
+        expect(service.isLogoutPending()).toBe(true);
+      });
+
+      it('signs in with credentials at once, and that ends the pending log-out', async () => {
+        await service.login('ana', 'secret');
+        expect(doubles.scapiService.logout).not.toHaveBeenCalled();
+        expect(service.isLogoutPending()).toBe(false);
+      });
+
+      it('stays pending when the sign-in with credentials is refused', async () => {
+        doubles.scapiService.myAccount.mockRejectedValue(ScapiError.from({ status: 401, error: { code: 'INVALID_LOGIN_PASSWORD' } }));
+        await expect(service.login('ana', 'wrong')).rejects.toBeInstanceOf(ScapiError);
+        expect(service.isLogoutPending()).toBe(true);
+      });
+    });
+
     it('flushes the native cookie store after the answer on Android', async () => {
       setUp();
       doubles.appPlatform.isNativeAndroid.mockReturnValue(true);
@@ -94,7 +128,7 @@ describe('AuthenticationService', () => {
 
     it('fails with the API error and stores nothing when the account request fails', async () => {
       setUp();
-      const failure = ScapiError.new(ScapiError.account_does_not_exists, { status: 404 });
+      const failure = ScapiError.of(ScapiError.account_does_not_exists, { status: 404 });
       doubles.scapiService.myAccount.mockRejectedValue(failure);
 
       await expect(service.login()).rejects.toBe(failure);
@@ -104,7 +138,7 @@ describe('AuthenticationService', () => {
 
     it('fails when the saved payment methods cannot be read, yet the account stays stored', async () => {
       setUp();
-      const failure = ScapiError.new(ScapiError.timeout);
+      const failure = ScapiError.of(ScapiError.timeout);
       doubles.scapiService.getShopperPaymentMethods.mockRejectedValue(failure);
 
       await expect(service.login()).rejects.toBe(failure);
@@ -223,11 +257,25 @@ describe('AuthenticationService', () => {
       expect(storeContents(sessionService)).toEqual(before);
     });
 
+    const deviceEntries = {
+      [keys.SESSION_KEY_APP_READY]: true,
+      [keys.SESSION_KEY_DEVICE_TOKEN]: 'token-1',
+      [keys.SESSION_KEY_REGISTRATION]: registration,
+      [keys.SESSION_KEY_VERSION_PROMPT]: versionPrompt,
+      [keys.SESSION_KEY_SERVICE_USAGE_START]: '01/06/2025',
+      [keys.SESSION_KEY_ESIM_INSTALLED]: true,
+      [keys.SESSION_KEY_ESIM_SUPPORTED]: true,
+    };
+
     it.each([
-      ['answers', () => Promise.resolve({})],
-      ['fails', () => Promise.reject(ScapiError.new(ScapiError.technical))],
-    ])('keeps only what belongs to the device when the server log-out %s', async (_case, answer) => {
+      ['answers, in a browser', () => Promise.resolve({}), false, {}],
+      ['answers, in the phone app', () => Promise.resolve({}), true, {}],
+      // The browser keeps the HttpOnly session cookie: the log-out stays pending until the server ends it.
+      ['fails, in a browser', () => Promise.reject(ScapiError.of(ScapiError.technical)), false, { [keys.SESSION_KEY_LOGOUT_PENDING]: true }],
+      ['fails, in the phone app', () => Promise.reject(ScapiError.of(ScapiError.technical)), true, {}],
+    ])('keeps only what belongs to the device when the server log-out %s', async (_case, answer, native, pending) => {
       setUp();
+      doubles.appPlatform.isNativeApp.mockReturnValue(native);
       signedInSession();
       doubles.scapiService.logout.mockImplementation(answer);
 
@@ -235,14 +283,23 @@ describe('AuthenticationService', () => {
 
       expect(doubles.scapiService.logout).toHaveBeenCalledWith('token-1');
       expect(doubles.cookieJar.clear).toHaveBeenCalledOnce();
+      expect(storeContents(sessionService)).toEqual({ ...deviceEntries, ...pending });
+      expect(service.isLogoutPending()).toBe(Object.keys(pending).length > 0);
+    });
+
+    it('after a failed sign-in at start keeps the device entries, the login name and the code countdown', () => {
+      setUp();
+      const codeRequest = { msisdn: '33612145871', generationDate: '2026-12-28T10:00:00Z' };
+      signedInSession({ [keys.SESSION_KEY_CODE_REQUEST]: codeRequest, [keys.SESSION_KEY_LOGOUT_PENDING]: true });
+
+      service.forgetSignedOutCustomer();
+
+      expect(doubles.calls).toEqual([]);
       expect(storeContents(sessionService)).toEqual({
-        [keys.SESSION_KEY_APP_READY]: true,
-        [keys.SESSION_KEY_DEVICE_TOKEN]: 'token-1',
-        [keys.SESSION_KEY_REGISTRATION]: registration,
-        [keys.SESSION_KEY_VERSION_PROMPT]: versionPrompt,
-        [keys.SESSION_KEY_SERVICE_USAGE_START]: '01/06/2025',
-        [keys.SESSION_KEY_ESIM_INSTALLED]: true,
-        [keys.SESSION_KEY_ESIM_SUPPORTED]: true,
+        ...deviceEntries,
+        [keys.SESSION_KEY_LOGIN_NAME]: 'ana',
+        [keys.SESSION_KEY_CODE_REQUEST]: codeRequest,
+        [keys.SESSION_KEY_LOGOUT_PENDING]: true,
       });
     });
 

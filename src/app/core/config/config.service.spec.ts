@@ -46,6 +46,28 @@ describe('ConfigService', () => {
     expect(BuildSettings.scapi.url).toBe('https://built.test/scapi');
   });
 
+  it('keeps the build’s value of a setting that makes no sense, and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const done = configService.init();
+    http.expectOne('config/config.json').flush({ scapi: { url: 'https://web.test/scapi' }, maintenance: { checkFrequency: 1 } });
+    await done;
+    expect(BuildSettings.maintenance.checkFrequency).toBe(built.maintenance.checkFrequency);
+    expect(BuildSettings.scapi.url).toBe('https://web.test/scapi');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"maintenance.checkFrequency"'));
+    warn.mockRestore();
+  });
+
+  it('goes on with the settings as built when the file does not come in time', async () => {
+    vi.useFakeTimers();
+    const done = configService.init();
+    const request = http.expectOne('config/config.json');
+    vi.advanceTimersByTime(BuildSettings.version.timeout);
+    await expect(done).resolves.toBeUndefined();
+    expect(request.cancelled).toBe(true);
+    expect(ConfigService.isInitialized()).toBe(false);
+    vi.useRealTimers();
+  });
+
   it('succeeds with the settings as built when the file cannot be read', async () => {
     const done = configService.init();
     http.expectOne('config/config.json').flush('missing', { status: 404, statusText: 'Not Found' });

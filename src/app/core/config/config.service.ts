@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import deepmerge from 'deepmerge';
 import { BuildSettings } from './build-settings';
+import { checkedSettings } from './settings-check';
 
 const CONFIG_FILE = 'config/config.json';
 
@@ -15,13 +16,15 @@ export class ConfigService {
     return !!BuildSettings.scapi.url;
   }
 
-  /** Always succeeds; an unreadable file leaves the settings as built. */
+  /** Always succeeds; a file that cannot be read, or does not come in time, leaves the settings as built. */
   async init(): Promise<void> {
     if (ConfigService.isInitialized()) {
       return;
     }
     try {
-      const file = await firstValueFrom(this.http.get<Record<string, unknown>>(CONFIG_FILE));
+      const file = await firstValueFrom(
+        this.http.get<unknown>(CONFIG_FILE).pipe(timeout(BuildSettings.version.timeout)),
+      );
       ConfigService.merge(file);
     } catch {
       // The file is optional.
@@ -29,11 +32,12 @@ export class ConfigService {
   }
 
   /** Nested objects member by member, the file's values (lists included) replacing the build's. */
-  private static merge(file: Record<string, unknown> | null): void {
+  private static merge(file: unknown): void {
     if (typeof file !== 'object' || file === null || Array.isArray(file)) {
       return;
     }
-    const merged = deepmerge<Record<string, unknown>>(BuildSettings as unknown as Record<string, unknown>, file, {
+    const settings = BuildSettings as unknown as Record<string, unknown>;
+    const merged = deepmerge<Record<string, unknown>>(settings, checkedSettings(file as Record<string, unknown>, settings), {
       arrayMerge: (_built, fromFile) => fromFile,
     });
     // The settings object is shared by reference: fill it in place.

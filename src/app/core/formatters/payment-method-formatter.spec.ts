@@ -51,22 +51,28 @@ describe('PaymentMethodFormatter', () => {
   });
 
   describe('formatPaymentMethods', () => {
-    it.each([undefined, null])('gives an empty list for %s', (list) => {
+    it.each([
+      ['no list', undefined],
+      ['null', null],
+      ['a record', { x: 1 }],
+      ['a list holding null', [null]],
+      ['a list of entries without reference', [{ name: 'VISA', number: 'XXXX1234' }, 'ref-1']],
+    ])('gives an empty list for %s', (_case, list) => {
       expect(PaymentMethodFormatter.formatPaymentMethods(list)).toEqual([]);
     });
 
-    it('masks and flags every entry in place', () => {
+    it('masks and flags every entry, dropping the malformed ones', () => {
       const list = [
         savedCard({}),
+        null,
         savedCard({ name: 'AMEX', number: 'XXXXXXXXXXX1005', expirationDate: undefined, reference: 'ref-2' }),
       ];
 
       const formatted = PaymentMethodFormatter.formatPaymentMethods(list);
 
-      expect(formatted).toBe(list);
-      expect(list.map(({ number, isExpired }) => ({ number, isExpired }))).toEqual([
-        { number: '**** **** **** 4242', isExpired: false },
-        { number: '**** ******* 1005', isExpired: true },
+      expect(formatted.map(({ reference, number, isExpired }) => ({ reference, number, isExpired }))).toEqual([
+        { reference: 'ref-1', number: '**** **** **** 4242', isExpired: false },
+        { reference: 'ref-2', number: '**** ******* 1005', isExpired: true },
       ]);
     });
   });

@@ -1,15 +1,12 @@
+import { readShopperPaymentMethods } from '../api/answer-readers';
 import { AppConstants } from '../constants/app-constants';
 import { ShopperPaymentMethod } from './shopper-payment-method';
 
 /** Display form of saved payment methods: masked number and expiry flag. */
 export class PaymentMethodFormatter {
-  /** Formats every entry in place; no list gives an empty list. */
-  static formatPaymentMethods(list?: ShopperPaymentMethod[] | null): ShopperPaymentMethod[] {
-    if (!list) {
-      return [];
-    }
-    list.forEach((method) => PaymentMethodFormatter.formatPaymentMethod(method));
-    return list;
+  /** The saved methods of an answer, formatted; malformed entries are dropped and anything but a list gives an empty list. */
+  static formatPaymentMethods(list: unknown): ShopperPaymentMethod[] {
+    return readShopperPaymentMethods(list).map((method) => PaymentMethodFormatter.formatPaymentMethod(method));
   }
 
   static formatPaymentMethod(method: ShopperPaymentMethod): ShopperPaymentMethod {

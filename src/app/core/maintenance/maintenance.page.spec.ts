@@ -119,6 +119,35 @@ describe('MaintenancePage', () => {
       expect(myAccount).toHaveBeenCalledTimes(2);
     });
 
+    it.each([
+      ['the page was left', () => page.ionViewWillLeave()],
+      ['the app was paused again', () => pause.next()],
+    ])('a resume probe that ends after %s starts no polling', async (_label, interrupt) => {
+      const probe = deferred<never>();
+      myAccount.mockReturnValueOnce(probe.promise);
+      page.ionViewWillEnter();
+      pause.next();
+      resume.next();
+      interrupt();
+
+      probe.reject(stillDown());
+      await tick(frequency * 3);
+      expect(myAccount).toHaveBeenCalledOnce();
+    });
+
+    it('reads the check period when polling starts', async () => {
+      BuildSettings.maintenance.checkFrequency = frequency * 3;
+      page.ionViewWillEnter();
+      await tick(frequency * 3);
+      expect(myAccount).toHaveBeenCalledOnce();
+
+      BuildSettings.maintenance.checkFrequency = frequency;
+      pause.next();
+      resume.next();
+      await tick(frequency);
+      expect(myAccount).toHaveBeenCalledTimes(3);
+    });
+
     it('keeps reacting to pause once shown again after being left', async () => {
       page.ionViewWillEnter();
       page.ionViewWillLeave();
@@ -133,7 +162,7 @@ describe('MaintenancePage', () => {
     it.each([
       ['an answer', () => Promise.resolve({ slrId: 'slr-1' })],
       ['a 401', () => Promise.reject(new ScapiError('UNAUTHORIZED', 'no session', { status: 401 }))],
-      ['account_does_not_exists', () => Promise.reject(ScapiError.new(ScapiError.account_does_not_exists, { status: 404 }))],
+      ['account_does_not_exists', () => Promise.reject(ScapiError.of(ScapiError.account_does_not_exists, { status: 404 }))],
     ])('%s leaves for the login page and polls no more', async (_label, answer) => {
       myAccount.mockImplementation(answer);
       page.ionViewWillEnter();
@@ -145,7 +174,7 @@ describe('MaintenancePage', () => {
 
     it.each([
       ['maintenance (503)', stillDown()],
-      ['a technical failure', ScapiError.new(ScapiError.technical)],
+      ['a technical failure', ScapiError.of(ScapiError.technical)],
     ])('%s keeps the page', async (_label, failure) => {
       myAccount.mockRejectedValue(failure);
       page.ionViewWillEnter();

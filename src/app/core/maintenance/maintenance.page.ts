@@ -13,6 +13,7 @@ import { BasePage } from '../pages/base-page';
 import { AppPlatform } from '../platform/app-platform';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { AppUtils } from '../utils/app-utils';
+import { PollOptions, poll } from '../utils/poller';
 
 /** A failure that shows the API answers again: a line without account, or no session. */
 function isApiBackFailure(error: unknown): boolean {
@@ -36,13 +37,10 @@ export class MaintenancePage extends BasePage implements ViewWillLeave {
   private readonly inAppBrowser = inject(InAppBrowser);
 
   isReconnectInProgress = false;
-  private pollTimer?: ReturnType<typeof setInterval>;
+  private polling?: Subscription;
   private pauseSubscription?: Subscription;
   private resumeSubscription?: Subscription;
   private runningProbe?: Promise<void>;
-  /** Shown and not yet leaving: a probe that ends after the page has gone must not start polling again. */
-  private active = false;
-  private paused = false;
 
   constructor() {
     super();
@@ -54,13 +52,11 @@ export class MaintenancePage extends BasePage implements ViewWillLeave {
     this.setWindowTitle('maintenance.title');
     // The page stays in the page history when left: the pause and resume handling has to come back with it.
     this.subscribeToPauseAndResume();
-    this.active = true;
     this.eventService.publish(AppEvents.MENU_NOT_SWAPABLE);
     this.startPolling();
   }
 
   ionViewWillLeave(): void {
-    this.active = false;
     this.stopPolling();
     this.eventService.publish(AppEvents.MENU_SWAPABLE);
     this.pauseSubscription?.unsubscribe();
@@ -80,23 +76,16 @@ export class MaintenancePage extends BasePage implements ViewWillLeave {
   }
 
   onPause(): void {
-    this.paused = true;
     this.stopPolling();
   }
 
   /** Probes at once (or waits for the running probe), then polls again. */
-  async onResume(): Promise<void> {
-    this.paused = false;
-    this.stopPolling();
-    await this.reconnect();
-    if (this.active && !this.paused) {
-      this.startPolling();
-    }
+  onResume(): void {
+    this.startPolling({ immediately: true });
   }
 
   /** Leaves for the login page, where a customer still signed in is sent on to the dashboard. */
   async resumeNavigation(): Promise<void> {
-    this.active = false;
     this.stopPolling();
     const opened = await this.navigationService.openPage(AppConstants.LOGIN_PAGE);
     if (!opened) {
@@ -123,18 +112,19 @@ export class MaintenancePage extends BasePage implements ViewWillLeave {
     }
   }
 
-  private startPolling(): void {
+  // Stopping ends the whole pipeline: a resume's probe that ends after a pause or a leave starts no polling.
+  private startPolling(options?: PollOptions): void {
     this.stopPolling();
-    this.pollTimer = setInterval(() => void this.reconnect(), BuildSettings.maintenance.checkFrequency);
+    this.polling = poll(BuildSettings.maintenance.checkFrequency, () => this.reconnect(), options).subscribe();
   }
 
   private stopPolling(): void {
-    AppUtils.stopTimer(this.pollTimer);
-    this.pollTimer = undefined;
+    this.polling?.unsubscribe();
+    this.polling = undefined;
   }
 
   private subscribeToPauseAndResume(): void {
     this.pauseSubscription ??= this.platform.pause.subscribe(() => this.onPause());
-    this.resumeSubscription ??= this.platform.resume.subscribe(() => void this.onResume());
+    this.resumeSubscription ??= this.platform.resume.subscribe(() => this.onResume());
   }
 }

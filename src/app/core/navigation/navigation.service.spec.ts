@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ScapiError } from '../api/scapi-error';
 import { signInDoubles } from '../auth/testing/sign-in-doubles';
 import { BuildSettings } from '../config/build-settings';
@@ -15,6 +16,7 @@ class BlankPage {}
 describe('NavigationService', () => {
   let doubles: ReturnType<typeof signInDoubles>;
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let toasts: string[];
   let service: NavigationService;
   let router: Router;
   let sessionService: SessionService;
@@ -22,6 +24,7 @@ describe('NavigationService', () => {
 
   function setUp(account = { slrId: 'slr-2', login: 'ana' }) {
     doubles = signInDoubles(account);
+    toasts = [];
     overlay = {
       present: vi.fn(async () => void doubles.calls.push('overlay.present')),
       dismiss: vi.fn(async () => void doubles.calls.push('overlay.dismiss')),
@@ -33,6 +36,12 @@ describe('NavigationService', () => {
           { path: '**', component: BlankPage },
         ]),
         { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: vi.fn(async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) })),
+          },
+        },
         ...doubles.providers,
       ],
     });
@@ -107,12 +116,20 @@ describe('NavigationService', () => {
     expect(['catalog', 'loading', 'settings'].map((path) => service.canBeDisplayed(path))).toEqual([true, false, false]);
   });
 
+  it('follows entries that config/config.json sets after the service was created', () => {
+    setUp();
+    BuildSettings.menuEntries = ['dashboard', 'contact'];
+    expect(service.pages.map((entry) => entry.title)).toEqual(['dashboard', 'contact']);
+    expect(service.pages).toBe(service.pages);
+    expect(service.canBeDisplayed('catalog')).toBe(false);
+  });
+
   describe('redirectOnIdentityChanged', () => {
     beforeEach(() => setUp());
 
     it('stores the new account and opens the page with identityChanged', async () => {
       const account = { slrId: 'slr-9', login: 'other' };
-      await service.redirectOnIdentityChanged('dashboard', ScapiError.new(ScapiError.identity_change, account));
+      await service.redirectOnIdentityChanged('dashboard', ScapiError.of(ScapiError.identity_change, account));
 
       expect(sessionService.get(keys.SESSION_KEY_ACCOUNT)).toEqual(account);
       await vi.waitFor(() => expect(router.url).toBe('/dashboard'));
@@ -120,7 +137,7 @@ describe('NavigationService', () => {
     });
 
     it('fails with any other error, unchanged, and stores nothing', async () => {
-      const failure = ScapiError.new(ScapiError.timeout);
+      const failure = ScapiError.of(ScapiError.timeout);
       await expect(service.redirectOnIdentityChanged('dashboard', failure)).rejects.toBe(failure);
       expect(sessionService.get(keys.SESSION_KEY_ACCOUNT)).toBeUndefined();
       expect(router.navigated).toBe(false);
@@ -161,7 +178,7 @@ describe('NavigationService', () => {
     it('opens the login page when the re-login fails, dropping the registration record and the login name', async () => {
       setUp();
       signedIn({ slrId: 'slr-2' });
-      doubles.scapiService.myAccount.mockRejectedValue(ScapiError.new(ScapiError.technical));
+      doubles.scapiService.myAccount.mockRejectedValue(ScapiError.of(ScapiError.technical));
 
       await service.logout();
 
@@ -176,6 +193,20 @@ describe('NavigationService', () => {
       expect(sessionService.get(keys.SESSION_KEY_VERSION_PROMPT)).toEqual({ version: '1.2.0', updateCount: 1 });
       expect(sessionService.get(keys.SESSION_KEY_SERVICE_USAGE_START)).toBe('01/06/2025');
       expect([sessionService.get(keys.SESSION_KEY_ESIM_INSTALLED), sessionService.get(keys.SESSION_KEY_ESIM_SUPPORTED)]).toEqual([true, true]);
+    });
+
+    it('in a browser whose server log-out fails, tries it again, signs nobody in and tells the customer', async () => {
+      setUp();
+      signedIn({ slrId: 'slr-2' });
+      doubles.scapiService.logout.mockRejectedValue(ScapiError.from({ status: 500, error: { code: 'TECHNICAL_ERROR' } }));
+
+      await service.logout();
+
+      await vi.waitFor(() => expect(router.url).toBe('/login'));
+      expect(doubles.calls).toEqual(['overlay.present', 'cookies.clear', 'overlay.dismiss']);
+      expect(doubles.scapiService.logout).toHaveBeenCalledTimes(2);
+      expect(doubles.scapiService.myAccount).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['logout.pending']);
     });
 
     it('lets a request made while one runs join it, so the re-login’s account is not cleaned up', async () => {

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, isActive } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { fromTranslation } from '../alert/overlay-text';
 import { Account } from '../api/account';
 import { ScapiError } from '../api/scapi-error';
 import { AuthenticationService } from '../auth/authentication.service';
@@ -33,13 +36,21 @@ export class NavigationService {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly sessionService = inject(SessionService);
   private readonly loadingController = inject(LoadingController);
-
-  /** The menu entries of this build, in the order of `menuEntries`. */
-  readonly pages: MenuEntry[] = BuildSettings.menuEntries
-    .map((name) => NavigationService.getPage(name))
-    .filter((entry): entry is MenuEntry => entry !== undefined);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
 
   private runningLogout?: Promise<void>;
+  private menu?: { names: readonly string[]; entries: MenuEntry[] };
+
+  /** The menu entries of this build, in the order of `menuEntries` as config/config.json leaves them. */
+  get pages(): MenuEntry[] {
+    const names = BuildSettings.menuEntries;
+    if (this.menu?.names !== names) {
+      const entries = names.map((name) => NavigationService.getPage(name)).filter((entry): entry is MenuEntry => !!entry);
+      this.menu = { names, entries };
+    }
+    return this.menu.entries;
+  }
 
   /** The menu entry of a page name; none for a page that the menus do not show. */
   static getPage(name: string): MenuEntry | undefined {
@@ -90,6 +101,13 @@ export class NavigationService {
     void this.openPage(page, { state: { [AppConstants.NAV_IDENTITY_CHANGED]: true } });
   }
 
+  /** Tells the customer when a sign-in failed because the server still holds the session a log-out left open. */
+  async reportPendingLogout(error: unknown): Promise<void> {
+    if ((error as Partial<ScapiError> | null | undefined)?.code === ScapiError.logout_pending.code) {
+      await AppUtils.presentToast(this.toastController, fromTranslation(this.translate.instant('logout.pending')));
+    }
+  }
+
   private async logoutAndSignInAgain(): Promise<void> {
     const overlay = await this.loadingController.create();
     await overlay.present();
@@ -98,10 +116,11 @@ export class NavigationService {
     let account: Account;
     try {
       account = await this.authenticationService.login();
-    } catch {
+    } catch (error) {
       void this.openPage(AppConstants.LOGIN_PAGE);
       this.sessionService.remove(SESSION_KEY_REGISTRATION);
       await AppUtils.dismissLoadingOverlay(overlay);
+      await this.reportPendingLogout(error);
       return;
     }
     await AppUtils.dismissLoadingOverlay(overlay);

@@ -12,18 +12,21 @@ interface NativeBuildType {
 }
 
 class BrowserBuildTypeProbe extends BuildTypeProbe {
-  getIsDebug = () => Promise.resolve(false);
+  getIsDebug(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 }
 
 class NativeBuildTypeProbe extends BuildTypeProbe {
   private readonly plugin = registerPlugin<NativeBuildType>('BuildType');
 
   // A shell without the plugin behaves as a release build.
-  getIsDebug = () =>
-    this.plugin.getIsDebug().then(
+  getIsDebug(): Promise<boolean> {
+    return this.plugin.getIsDebug().then(
       ({ value }) => value === true,
       () => false,
     );
+  }
 }
 
 function createBuildTypeProbe(): BuildTypeProbe {

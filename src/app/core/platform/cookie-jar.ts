@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorCookies } from '@capacitor/core';
 import { BuildSettings } from '../config/build-settings';
 import { AppPlatform } from './app-platform';
 
 /** The cookies of the app's web view, where the API's session lives. */
-@Injectable({ providedIn: 'root', useFactory: () => createCookieJar(inject(AppPlatform), inject(DOCUMENT)) })
+@Injectable({ providedIn: 'root', useFactory: () => createCookieJar(inject(AppPlatform)) })
 export abstract class CookieJar {
   /** Deletes the cookies; never fails, so a log-out always completes. */
   abstract clear(): Promise<void>;
@@ -13,54 +12,23 @@ export abstract class CookieJar {
   abstract flush(): Promise<void>;
 }
 
-export interface AndroidCookiePlugin {
-  clear(): Promise<void>;
-  flush(): Promise<void>;
-}
+export type CookiePlugin = Pick<typeof CapacitorCookies, 'clearAllCookies' | 'clearCookies'>;
 
-export interface WebViewCookiePlugin {
-  clearCookies(options: { domain: string }): Promise<void>;
-}
-
-export interface CookiePlugins {
-  android: AndroidCookiePlugin;
-  ios: WebViewCookiePlugin;
-}
-
-const ANDROID_PLUGIN = 'AndroidCookies';
-const IOS_PLUGIN = 'WebViewCookies';
-
+/**
+ * Android's cookie store, whose clearing writes it to disk at once. Capacitor has no call that only
+ * writes it: the web view writes new cookies to disk by itself, within about half a minute.
+ */
 class AndroidCookieJar extends CookieJar {
-  constructor(private readonly plugin: AndroidCookiePlugin) {
+  constructor(private readonly cookies: CookiePlugin) {
     super();
   }
 
   async clear(): Promise<void> {
     try {
-      await this.plugin.clear();
-      await this.plugin.flush();
+      await this.cookies.clearAllCookies();
     } catch (error) {
       console.error('Error while clearing cookies', error);
     }
-  }
-
-  async flush(): Promise<void> {
-    try {
-      await this.plugin.flush();
-    } catch (error) {
-      console.error('Error while flushing cookies', error);
-    }
-  }
-}
-
-class IosCookieJar extends CookieJar {
-  constructor(private readonly plugin: WebViewCookiePlugin) {
-    super();
-  }
-
-  async clear(): Promise<void> {
-    // The outcome does not matter: the next sign-in answers for the session either way.
-    await this.plugin.clearCookies({ domain: BuildSettings.cookies.domain }).catch(() => undefined);
   }
 
   flush(): Promise<void> {
@@ -68,19 +36,30 @@ class IosCookieJar extends CookieJar {
   }
 }
 
-class DocumentCookieJar extends CookieJar {
-  constructor(private readonly document: Document) {
+/** iOS: the cookies the web view would send to the cookies domain. */
+class IosCookieJar extends CookieJar {
+  constructor(private readonly cookies: CookiePlugin) {
     super();
   }
 
-  clear(): Promise<void> {
-    for (const cookie of this.document.cookie.split(';')) {
-      const name = cookie.split('=')[0].trim();
-      if (name) {
-        this.document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
-      }
-    }
+  async clear(): Promise<void> {
+    // Over https, so that secure cookies count too. The outcome does not matter: the next sign-in answers for the session either way.
+    await this.cookies.clearCookies({ url: `https://${BuildSettings.cookies.domain}` }).catch(() => undefined);
+  }
+
+  flush(): Promise<void> {
     return Promise.resolve();
+  }
+}
+
+/** A browser: the plugin's web side expires every cookie of path "/" that a script can see. */
+class DocumentCookieJar extends CookieJar {
+  constructor(private readonly cookies: CookiePlugin) {
+    super();
+  }
+
+  async clear(): Promise<void> {
+    await this.cookies.clearAllCookies().catch((error: unknown) => console.error('Error while clearing cookies', error));
   }
 
   flush(): Promise<void> {
@@ -89,15 +68,14 @@ class DocumentCookieJar extends CookieJar {
 }
 
 export function createCookieJar(
-  platform: Pick<AppPlatform, 'isNativeAndroid' | 'isNativeIos' | 'isPluginAvailable'>,
-  document: Document,
-  plugins?: CookiePlugins,
+  platform: Pick<AppPlatform, 'isNativeAndroid' | 'isNativeIos'>,
+  cookies: CookiePlugin = CapacitorCookies,
 ): CookieJar {
-  if (platform.isNativeAndroid() && platform.isPluginAvailable(ANDROID_PLUGIN)) {
-    return new AndroidCookieJar(plugins?.android ?? registerPlugin<AndroidCookiePlugin>(ANDROID_PLUGIN));
+  if (platform.isNativeAndroid()) {
+    return new AndroidCookieJar(cookies);
   }
-  if (platform.isNativeIos() && platform.isPluginAvailable(IOS_PLUGIN)) {
-    return new IosCookieJar(plugins?.ios ?? registerPlugin<WebViewCookiePlugin>(IOS_PLUGIN));
+  if (platform.isNativeIos()) {
+    return new IosCookieJar(cookies);
   }
-  return new DocumentCookieJar(document);
+  return new DocumentCookieJar(cookies);
 }

@@ -30,23 +30,55 @@ interface NativeESim {
   generateHMAC(options: { text: string }): Promise<{ value: string }>;
 }
 
-const unavailable = () => Promise.reject(new Error('eSIM is not available in a browser'));
-
-class BrowserESimPlugin extends ESimPlugin {
-  hasESimSupport = () => Promise.resolve(false);
-  hasESimProfileInstalled = () => Promise.resolve(false);
-  installESimProfile = unavailable;
-  deleteESimProfile = unavailable;
-  generateHMAC = unavailable;
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error('eSIM is not available in a browser'));
 }
 
+class BrowserESimPlugin extends ESimPlugin {
+  hasESimSupport(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  hasESimProfileInstalled(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  installESimProfile(): Promise<boolean> {
+    return unavailable();
+  }
+
+  deleteESimProfile(): Promise<void> {
+    return unavailable();
+  }
+
+  generateHMAC(): Promise<string> {
+    return unavailable();
+  }
+}
+
+/** The phone app's own plugin: no published plugin installs eSIM profiles or signs with a key it keeps. */
 class NativeESimPlugin extends ESimPlugin {
   private readonly plugin = registerPlugin<NativeESim>('ESim');
-  hasESimSupport = async () => (await this.plugin.hasESimSupport()).value;
-  hasESimProfileInstalled = async () => (await this.plugin.hasESimProfileInstalled()).value;
-  installESimProfile = async (profile: ESimProfile) => (await this.plugin.installESimProfile(profile)).value;
-  deleteESimProfile = () => this.plugin.deleteESimProfile();
-  generateHMAC = async (text: string) => (await this.plugin.generateHMAC({ text })).value;
+
+  async hasESimSupport(): Promise<boolean> {
+    return (await this.plugin.hasESimSupport()).value;
+  }
+
+  async hasESimProfileInstalled(): Promise<boolean> {
+    return (await this.plugin.hasESimProfileInstalled()).value;
+  }
+
+  async installESimProfile(profile: ESimProfile): Promise<boolean> {
+    return (await this.plugin.installESimProfile(profile)).value;
+  }
+
+  deleteESimProfile(): Promise<void> {
+    return this.plugin.deleteESimProfile();
+  }
+
+  async generateHMAC(text: string): Promise<string> {
+    return (await this.plugin.generateHMAC({ text })).value;
+  }
 }
 
 function createESimPlugin(): ESimPlugin {

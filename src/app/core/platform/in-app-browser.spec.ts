@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InAppBrowser, InAppBrowserPlugin, NativeInAppBrowser } from './in-app-browser';
+import { InAppBrowser, InAppBrowserModule, NativeInAppBrowser } from './in-app-browser';
 
 describe('InAppBrowser in a browser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -22,51 +22,104 @@ describe('InAppBrowser in a browser', () => {
 describe('InAppBrowser in the phone app', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function fakePlugin(open: () => Promise<void> = () => Promise.resolve()) {
-    const listeners = new Map<string, (event?: unknown) => void>();
-    const removed: string[] = [];
+  /** The web view plugin: the test fires its events and sees which listeners are still attached. */
+  function fakePlugin(openWebView: () => Promise<{ id: string }> = async () => ({ id: 'view-1' })) {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const calls: string[] = [];
     const plugin = {
-      open: vi.fn(open),
-      close: vi.fn(() => Promise.resolve()),
-      addListener: vi.fn((event: string, listener: (event?: unknown) => void) => {
+      openWebView: vi.fn(async (_options: unknown) => {
+        calls.push('openWebView');
+        return openWebView();
+      }),
+      close: vi.fn(async () => void calls.push('close')),
+      addListener: vi.fn(async (event: string, listener: (event: unknown) => void) => {
+        calls.push(`listen ${event}`);
         listeners.set(event, listener);
-        return Promise.resolve({ remove: async () => void removed.push(event) });
+        return { remove: async () => void listeners.delete(event) };
       }),
     };
-    const emit = (event: string, data?: unknown) => listeners.get(event)?.(data);
-    return { plugin: plugin as unknown as InAppBrowserPlugin, open: plugin.open, close: plugin.close, emit, removed };
+    const module = { InAppBrowser: plugin } as unknown as InAppBrowserModule;
+    const fire = (event: string, data: unknown = {}) => listeners.get(event)?.(data);
+    const attached = () => [...listeners.keys()];
+    return { plugin, module, fire, attached, calls };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('opens the address with its options, reports each page load and the closing once, then stops listening', async () => {
-    const { plugin, open, close, emit, removed } = fakePlugin();
+  function openWith(fake: ReturnType<typeof fakePlugin>, options?: Record<string, unknown>) {
     const loads = vi.fn();
     const exit = vi.fn();
-    const handle = new NativeInAppBrowser(plugin).open('https://pay.test/p/1', '_blank', { closebuttoncaption: 'CLOSE' });
+    const handle = new NativeInAppBrowser(async () => fake.module).open('https://pay.test/p/1', '_blank', options);
     handle.on('loadstart', loads);
     handle.on('exit', exit);
-    expect(open).toHaveBeenCalledWith({ url: 'https://pay.test/p/1', target: '_blank', options: { closebuttoncaption: 'CLOSE' } });
+    return { handle, loads, exit };
+  }
 
-    emit('loadstart', { url: 'https://pay.test/p/1' });
-    emit('loadstart', { url: 'https://app.test/#/payment/success%3Fpayment' });
-    handle.close();
-    emit('exit');
-    emit('loadstart', { url: 'https://late.test/' });
-    emit('exit');
+  it('listens before it opens the web view with the display options', async () => {
+    const fake = fakePlugin();
+    openWith(fake, { location: 'no', hidenavigationbuttons: 'yes', closebuttoncaption: 'CLOSE' });
+    await settle();
+    expect(fake.calls).toEqual(['listen urlChangeEvent', 'listen closeEvent', 'openWebView']);
+    expect(fake.plugin.openWebView).toHaveBeenCalledWith({ url: 'https://pay.test/p/1', toolbarType: 'compact', visibleTitle: false });
+  });
+
+  it('reports each page load with its address and the closing by the user once, then stops listening', async () => {
+    const fake = fakePlugin();
+    const { loads, exit } = openWith(fake);
+    await settle();
+
+    fake.fire('urlChangeEvent', { id: 'view-1', url: 'https://pay.test/p/1' });
+    fake.fire('urlChangeEvent', { id: 'view-1', url: 'https://app.test/#/payment/success%3Fpayment' });
+    fake.fire('closeEvent', { id: 'view-1', url: 'https://app.test/#/payment/success%3Fpayment' });
+    fake.fire('urlChangeEvent', { id: 'view-1', url: 'https://late.test/' });
+    fake.fire('closeEvent');
     await settle();
 
     expect(loads.mock.calls).toEqual([[{ url: 'https://pay.test/p/1' }], [{ url: 'https://app.test/#/payment/success%3Fpayment' }]]);
-    expect([close.mock.calls.length, exit.mock.calls.length]).toEqual([1, 1]);
-    expect(removed.sort()).toEqual(['exit', 'loadstart']);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(fake.attached()).toEqual([]);
   });
 
-  it('reports a window that could not open as closed', async () => {
+  it.each<[string, boolean]>([
+    ['that reports its closing', true],
+    ['that reports no closing', false],
+  ])('closes the web view once when the app closes it, with a plugin %s', async (_case, reportsClosing) => {
+    const fake = fakePlugin();
+    if (reportsClosing) {
+      fake.plugin.close.mockImplementation(async () => void fake.fire('closeEvent', { url: '' }));
+    }
+    const { handle, exit } = openWith(fake);
+    await settle();
+
+    handle.close();
+    await settle();
+    fake.fire('closeEvent');
+    handle.close();
+    await settle();
+    expect([fake.plugin.close.mock.calls.length, exit.mock.calls.length]).toEqual([1, 1]);
+    expect(fake.attached()).toEqual([]);
+  });
+
+  it('does not show a web view that the app closed before it opened', async () => {
+    const fake = fakePlugin();
+    const { handle, exit } = openWith(fake);
+    handle.close();
+    await settle();
+    expect(fake.plugin.openWebView).not.toHaveBeenCalled();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(fake.attached()).toEqual([]);
+  });
+
+  it.each<[string, (fake: ReturnType<typeof fakePlugin>) => () => Promise<InAppBrowserModule>]>([
+    ['the web view fails to open', (fake) => async () => fake.module],
+    ['the plugin fails to load', () => () => Promise.reject(new Error('chunk missing'))],
+  ])('reports a window as closed when %s', async (_case, loader) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { plugin } = fakePlugin(() => Promise.reject(new Error('no browser')));
+    const fake = fakePlugin(() => Promise.reject(new Error('no web view')));
     const exit = vi.fn();
-    new NativeInAppBrowser(plugin).open('https://pay.test/p/1').on('exit', exit);
+    new NativeInAppBrowser(loader(fake)).open('https://pay.test/p/1').on('exit', exit);
     await settle();
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(fake.attached()).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, UrlEvent } from '@capgo/inappbrowser';
+import { toWebViewOptions } from './web-view-options';
 
 export interface InAppBrowserLoadEvent {
   url: string;
@@ -47,6 +50,7 @@ class Handle implements InAppBrowserHandle {
   }
 }
 
+// The plugin's web side only logs its calls: a browser keeps a window of its own.
 class WebInAppBrowser extends InAppBrowser {
   open(url: string, target = '_blank'): InAppBrowserHandle {
     const opened = window.open(url, target);
@@ -64,45 +68,83 @@ class WebInAppBrowser extends InAppBrowser {
   }
 }
 
-/** The shell's in-app browser plugin, which reports every page load so that return addresses can be caught. */
-export interface InAppBrowserPlugin {
-  open(options: { url: string; target?: string; options?: Record<string, unknown> }): Promise<void>;
-  close(): Promise<void>;
-  addListener(event: 'loadstart', listener: (event: InAppBrowserLoadEvent) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'exit', listener: () => void): Promise<PluginListenerHandle>;
+export type InAppBrowserModule = {
+  InAppBrowser: Pick<InAppBrowserPlugin, 'openWebView' | 'close' | 'addListener'>;
+};
+
+/** One web view over the app, followed from its opening to its closing. */
+class WebViewWindow {
+  readonly handle = new Handle(() => this.close());
+  private readonly listeners: Promise<PluginListenerHandle | undefined>[] = [];
+  private closed = false;
+
+  constructor(private readonly load: () => Promise<InAppBrowserModule>) {}
+
+  async open(url: string, options?: Record<string, unknown>): Promise<void> {
+    try {
+      const { InAppBrowser } = await this.load();
+      if (this.closed) {
+        return;
+      }
+      this.listen(InAppBrowser.addListener('urlChangeEvent', (event: UrlEvent) => this.loadStarted(event.url)));
+      this.listen(InAppBrowser.addListener('closeEvent', () => this.finish()));
+      await Promise.all(this.listeners);
+      // Closed by the app in the meantime: the listeners are gone and the page must not show.
+      if (!this.closed) {
+        await InAppBrowser.openWebView(toWebViewOptions(url, options));
+      }
+    } catch (error) {
+      // A window that never opened counts as closed, so that nobody waits for it.
+      console.error('Could not open the browser', error);
+      this.finish();
+    }
+  }
+
+  private listen(added: Promise<PluginListenerHandle>): void {
+    this.listeners.push(added.catch(() => undefined));
+  }
+
+  private loadStarted(url: string): void {
+    if (!this.closed) {
+      this.handle.emitLoadStart(url);
+    }
+  }
+
+  // The plugin may report no closing for a window that the app closes itself.
+  private close(): void {
+    if (this.closed) {
+      return;
+    }
+    void this.load()
+      .then(({ InAppBrowser }) => InAppBrowser.close())
+      .catch(() => undefined)
+      .then(() => this.finish());
+  }
+
+  private finish(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    this.listeners.forEach((listener) => void listener.then((added) => added?.remove()).catch(() => undefined));
+    this.handle.emitExit();
+  }
 }
 
+/**
+ * The phone app: a web view of the in-app browser plugin, loaded on first use, which reports every
+ * address it starts loading, so that return addresses can be caught. It always opens over the app:
+ * the target does not apply.
+ */
 export class NativeInAppBrowser extends InAppBrowser {
-  constructor(private readonly plugin: InAppBrowserPlugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')) {
+  constructor(private readonly load: () => Promise<InAppBrowserModule> = () => import('@capgo/inappbrowser')) {
     super();
   }
 
-  open(url: string, target?: string, options?: Record<string, unknown>): InAppBrowserHandle {
-    const handle = new Handle(() => void this.plugin.close().catch(() => undefined));
-    const listeners: Promise<PluginListenerHandle | undefined>[] = [];
-    let closed = false;
-    const finish = () => {
-      if (!closed) {
-        closed = true;
-        listeners.forEach((listener) => void listener.then((added) => added?.remove()).catch(() => undefined));
-        handle.emitExit();
-      }
-    };
-    const listen = (added: Promise<PluginListenerHandle>) => listeners.push(added.catch(() => undefined));
-    listen(
-      this.plugin.addListener('loadstart', (event) => {
-        if (!closed) {
-          handle.emitLoadStart(event.url);
-        }
-      }),
-    );
-    listen(this.plugin.addListener('exit', finish));
-    // A window that never opened counts as closed, so that nobody waits for it.
-    this.plugin.open({ url, target, options }).catch((error) => {
-      console.error('Could not open the browser', error);
-      finish();
-    });
-    return handle;
+  open(url: string, _target?: string, options?: Record<string, unknown>): InAppBrowserHandle {
+    const webView = new WebViewWindow(this.load);
+    void webView.open(url, options);
+    return webView.handle;
   }
 }
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Keyboard as NativeKeyboard } from '@capacitor/keyboard';
+import type { KeyboardPlugin } from '@capacitor/keyboard';
 
 /** The phone's soft keyboard. */
 @Injectable({ providedIn: 'root', useFactory: () => createKeyboard() })
@@ -9,12 +9,24 @@ export abstract class Keyboard {
   abstract disableScroll(): Promise<void>;
 }
 
+export type KeyboardModule = { Keyboard: Pick<KeyboardPlugin, 'setScroll'> };
+
 class BrowserKeyboard extends Keyboard {
-  disableScroll = () => Promise.resolve();
+  disableScroll(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
-class CapacitorKeyboard extends Keyboard {
-  disableScroll = () => NativeKeyboard.setScroll({ isDisabled: true });
+/** Capacitor's keyboard plugin, loaded on first use. */
+export class CapacitorKeyboard extends Keyboard {
+  constructor(private readonly load: () => Promise<KeyboardModule> = () => import('@capacitor/keyboard')) {
+    super();
+  }
+
+  async disableScroll(): Promise<void> {
+    const { Keyboard } = await this.load();
+    await Keyboard.setScroll({ isDisabled: true });
+  }
 }
 
 function createKeyboard(): Keyboard {

@@ -1,14 +1,61 @@
-import { BrowserDialogs } from './native-dialogs';
+import { DialogModule, SystemDialogs } from './native-dialogs';
 
-describe('BrowserDialogs', () => {
-  it.each([
-    ['OK with two buttons answers the second', true, ['LATER', 'DOWNLOAD'], 2],
-    ['OK with one button answers it', true, ['DOWNLOAD'], 1],
-    ['Cancel answers a dismissal', false, ['LATER', 'DOWNLOAD'], 0],
-  ])('%s', async (_case, ok, buttons, expected) => {
-    const ask = vi.fn(() => ok);
-    const answer = await new BrowserDialogs(ask).confirm('A new version is out.', 'UPDATE', buttons);
+function fakeDialogModule(confirmed: boolean) {
+  const Dialog = {
+    alert: vi.fn(async (_options: unknown) => undefined),
+    confirm: vi.fn(async (_options: unknown) => ({ value: confirmed })),
+  };
+  return { Dialog } satisfies DialogModule;
+}
+
+describe('SystemDialogs', () => {
+  it.each<[string, string[], boolean, number]>([
+    ['the confirming button of two answers 2', ['LATER', 'DOWNLOAD'], true, 2],
+    ['the cancelling button of two answers 1', ['LATER', 'DOWNLOAD'], false, 1],
+    ['the last of three buttons answers 3', ['NO', 'MAYBE', 'YES'], true, 3],
+    ['the only button answers 1', ['DOWNLOAD'], true, 1],
+  ])('%s', async (_case, buttons, confirmed, expected) => {
+    const module = fakeDialogModule(confirmed);
+    const answer = await new SystemDialogs(async () => module).confirm('A new version is out.', 'UPDATE', buttons);
     expect(answer).toBe(expected);
-    expect(ask).toHaveBeenCalledWith('UPDATE\n\nA new version is out.');
+  });
+
+  it('asks a confirmation with the first label cancelling and the last one confirming', async () => {
+    const module = fakeDialogModule(true);
+    await new SystemDialogs(async () => module).confirm('A new version is out.', 'UPDATE', ['LATER', 'DOWNLOAD']);
+    expect(module.Dialog.confirm).toHaveBeenCalledWith({
+      message: 'A new version is out.',
+      title: 'UPDATE',
+      cancelButtonTitle: 'LATER',
+      okButtonTitle: 'DOWNLOAD',
+    });
+    expect(module.Dialog.alert).not.toHaveBeenCalled();
+  });
+
+  it('shows one button as an alert', async () => {
+    const module = fakeDialogModule(false);
+    await new SystemDialogs(async () => module).confirm('This version is no longer supported.', 'UPDATE', ['DOWNLOAD']);
+    expect(module.Dialog.alert).toHaveBeenCalledWith({
+      message: 'This version is no longer supported.',
+      title: 'UPDATE',
+      buttonTitle: 'DOWNLOAD',
+    });
+    expect(module.Dialog.confirm).not.toHaveBeenCalled();
+  });
+
+  it('fails when the plugin fails', async () => {
+    const module = fakeDialogModule(true);
+    module.Dialog.confirm.mockRejectedValue(new Error('App is finishing'));
+    await expect(new SystemDialogs(async () => module).confirm('m', 't', ['A', 'B'])).rejects.toThrow('App is finishing');
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('in a browser asks the browser\'s confirm box through the plugin (OK %s answers %s)', async (ok, expected) => {
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(ok);
+    expect(await new SystemDialogs().confirm('A new version is out.', 'UPDATE', ['LATER', 'DOWNLOAD'])).toBe(expected);
+    expect(confirm).toHaveBeenCalledWith('A new version is out.');
+    confirm.mockRestore();
   });
 });

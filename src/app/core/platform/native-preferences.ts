@@ -20,16 +20,33 @@ interface NativeAppPreferences {
 }
 
 class BrowserNativePreferences extends NativePreferences {
-  fetch = () => Promise.resolve(null);
-  store = () => Promise.resolve();
-  show = () => Promise.resolve();
+  fetch(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+
+  store(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  show(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 class DeviceNativePreferences extends NativePreferences {
   private readonly plugin = registerPlugin<NativeAppPreferences>('AppPreferences');
-  fetch = async (key: string) => (await this.plugin.fetch({ key })).value ?? null;
-  store = (key: string, value: string) => this.plugin.store({ key, value });
-  show = () => this.plugin.show();
+
+  async fetch(key: string): Promise<string | null> {
+    return (await this.plugin.fetch({ key })).value ?? null;
+  }
+
+  store(key: string, value: string): Promise<void> {
+    return this.plugin.store({ key, value });
+  }
+
+  show(): Promise<void> {
+    return this.plugin.show();
+  }
 }
 
 function createNativePreferences(): NativePreferences {

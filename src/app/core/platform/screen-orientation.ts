@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation as NativeScreenOrientation } from '@capacitor/screen-orientation';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 
 export type LockedOrientation = 'portrait' | 'landscape';
 
@@ -10,12 +10,26 @@ export abstract class ScreenOrientation {
   abstract lock(orientation: LockedOrientation): Promise<void>;
 }
 
+export type ScreenOrientationModule = { ScreenOrientation: Pick<ScreenOrientationPlugin, 'lock'> };
+
 class BrowserScreenOrientation extends ScreenOrientation {
-  lock = () => Promise.resolve();
+  lock(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
-class CapacitorScreenOrientation extends ScreenOrientation {
-  lock = (orientation: LockedOrientation) => NativeScreenOrientation.lock({ orientation });
+/** Capacitor's screen orientation plugin, loaded on first use. */
+export class CapacitorScreenOrientation extends ScreenOrientation {
+  constructor(
+    private readonly load: () => Promise<ScreenOrientationModule> = () => import('@capacitor/screen-orientation'),
+  ) {
+    super();
+  }
+
+  async lock(orientation: LockedOrientation): Promise<void> {
+    const { ScreenOrientation } = await this.load();
+    await ScreenOrientation.lock({ orientation });
+  }
 }
 
 function createScreenOrientation(): ScreenOrientation {

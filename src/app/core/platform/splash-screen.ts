@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SplashScreen as NativeSplashScreen } from '@capacitor/splash-screen';
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 
 /** The launch screen of the phone app. A browser has none. */
 @Injectable({ providedIn: 'root', useFactory: () => createSplashScreen() })
@@ -9,14 +9,33 @@ export abstract class SplashScreen {
   abstract hide(): Promise<void>;
 }
 
+export type SplashScreenModule = { SplashScreen: Pick<SplashScreenPlugin, 'show' | 'hide'> };
+
 class BrowserSplashScreen extends SplashScreen {
-  show = () => Promise.resolve();
-  hide = () => Promise.resolve();
+  show(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  hide(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
-class CapacitorSplashScreen extends SplashScreen {
-  show = () => NativeSplashScreen.show();
-  hide = () => NativeSplashScreen.hide();
+/** Capacitor's splash screen plugin, loaded on first use. */
+export class CapacitorSplashScreen extends SplashScreen {
+  constructor(private readonly load: () => Promise<SplashScreenModule> = () => import('@capacitor/splash-screen')) {
+    super();
+  }
+
+  async show(): Promise<void> {
+    const { SplashScreen } = await this.load();
+    await SplashScreen.show();
+  }
+
+  async hide(): Promise<void> {
+    const { SplashScreen } = await this.load();
+    await SplashScreen.hide();
+  }
 }
 
 function createSplashScreen(): SplashScreen {

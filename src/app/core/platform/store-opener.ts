@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { NativeMarketPlugin } from '@capacitor-community/native-market';
 
 /** Opens the store page of an app: an App Store id on iOS, a package name on Android. */
 @Injectable({ providedIn: 'root', useFactory: () => createStoreOpener() })
@@ -7,22 +8,29 @@ export abstract class StoreOpener {
   abstract open(appId: string): Promise<void>;
 }
 
-interface StoreOpenerPlugin {
-  open(options: { appId: string }): Promise<void>;
-}
+export type NativeMarketModule = { NativeMarket: Pick<NativeMarketPlugin, 'openStoreListing'> };
 
-// Store updates concern the phone app only; without the plugin there is no store to open.
+// Store updates concern the phone app only: a browser has no store to open (the plugin's web side only refuses).
 class BrowserStoreOpener extends StoreOpener {
-  open = () => Promise.resolve();
+  open(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
-class CapacitorStoreOpener extends StoreOpener {
-  private readonly plugin = registerPlugin<StoreOpenerPlugin>('StoreOpener');
-  open = (appId: string) => this.plugin.open({ appId });
+/** The store's own app, through the native-market plugin loaded on first use. */
+export class NativeStoreOpener extends StoreOpener {
+  constructor(
+    private readonly load: () => Promise<NativeMarketModule> = () => import('@capacitor-community/native-market'),
+  ) {
+    super();
+  }
+
+  async open(appId: string): Promise<void> {
+    const { NativeMarket } = await this.load();
+    await NativeMarket.openStoreListing({ appId });
+  }
 }
 
 function createStoreOpener(): StoreOpener {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('StoreOpener')
-    ? new CapacitorStoreOpener()
-    : new BrowserStoreOpener();
+  return Capacitor.isNativePlatform() ? new NativeStoreOpener() : new BrowserStoreOpener();
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 
 /** How the store rating prompt behaves; each store reads the fields meant for it. */
 export interface StoreReviewPreferences {
@@ -28,23 +29,51 @@ export abstract class StoreReviewPrompt {
   abstract promptForRating(): Promise<void>;
 }
 
-interface NativeStoreReview {
-  setPreferences(preferences: StoreReviewPreferences): Promise<void>;
-  navigateToStoreReview(): Promise<void>;
-  promptForRating(): Promise<void>;
-}
+export type InAppReviewModule = { InAppReview: Pick<InAppReviewPlugin, 'requestReview'> };
 
+// The plugin's web side only refuses: a browser asks for no rating.
 class BrowserStoreReviewPrompt extends StoreReviewPrompt {
-  setPreferences = () => Promise.resolve();
-  navigateToStoreReview = () => Promise.resolve();
-  promptForRating = () => Promise.resolve();
+  setPreferences(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  navigateToStoreReview(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  promptForRating(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
-class NativeStoreReviewPrompt extends StoreReviewPrompt {
-  private readonly plugin = registerPlugin<NativeStoreReview>('StoreReview');
-  setPreferences = (preferences: StoreReviewPreferences) => this.plugin.setPreferences(preferences);
-  navigateToStoreReview = () => this.plugin.navigateToStoreReview();
-  promptForRating = () => this.plugin.promptForRating();
+/**
+ * The store's own review sheet (App Store, Google Play), through the in-app review plugin loaded on
+ * first use. The sheet has the store's texts and steps, and the store decides whether it shows at
+ * all: the preferences change nothing in it, and going to the review and prompting both open it.
+ */
+export class NativeStoreReviewPrompt extends StoreReviewPrompt {
+  constructor(
+    private readonly load: () => Promise<InAppReviewModule> = () => import('@capacitor-community/in-app-review'),
+  ) {
+    super();
+  }
+
+  setPreferences(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  navigateToStoreReview(): Promise<void> {
+    return this.requestReview();
+  }
+
+  promptForRating(): Promise<void> {
+    return this.requestReview();
+  }
+
+  private async requestReview(): Promise<void> {
+    const { InAppReview } = await this.load();
+    await InAppReview.requestReview();
+  }
 }
 
 function createStoreReviewPrompt(): StoreReviewPrompt {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { AppTrackingTransparencyPlugin } from 'capacitor-plugin-app-tracking-transparency';
 
 /** The iOS permission to track the user across apps. Elsewhere there is nothing to ask. */
 @Injectable({ providedIn: 'root', useFactory: () => createTrackingPermission() })
@@ -8,21 +9,29 @@ export abstract class TrackingPermission {
   abstract request(): Promise<boolean>;
 }
 
-interface TrackingPermissionPlugin {
-  requestPermission(): Promise<{ status: 'authorized' | 'denied' | 'restricted' | 'notDetermined' }>;
-}
+export type TrackingModule = { AppTrackingTransparency: Pick<AppTrackingTransparencyPlugin, 'requestPermission'> };
 
+/** Android has no such permission (nor the plugin any Android side). */
 class AuthorizedTracking extends TrackingPermission {
-  request = () => Promise.resolve(true);
+  request(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }
 
-class CapacitorTrackingPermission extends TrackingPermission {
-  private readonly plugin = registerPlugin<TrackingPermissionPlugin>('TrackingPermission');
-  request = async () => (await this.plugin.requestPermission()).status === 'authorized';
+/** The App Tracking Transparency plugin, loaded on first use; its web side answers "authorized". */
+export class AppTrackingPermission extends TrackingPermission {
+  constructor(
+    private readonly load: () => Promise<TrackingModule> = () => import('capacitor-plugin-app-tracking-transparency'),
+  ) {
+    super();
+  }
+
+  async request(): Promise<boolean> {
+    const { AppTrackingTransparency } = await this.load();
+    return (await AppTrackingTransparency.requestPermission()).status === 'authorized';
+  }
 }
 
 function createTrackingPermission(): TrackingPermission {
-  return Capacitor.getPlatform() === 'ios' && Capacitor.isPluginAvailable('TrackingPermission')
-    ? new CapacitorTrackingPermission()
-    : new AuthorizedTracking();
+  return Capacitor.getPlatform() === 'android' ? new AuthorizedTracking() : new AppTrackingPermission();
 }

@@ -54,6 +54,16 @@ describe('NotificationService', () => {
     });
   });
 
+  it('shows a push message that looks like HTML as the text it is', async () => {
+    const body = '<img src=x onerror=alert(1)> & "more"';
+    await create('browser').showToast({ title: '<b>Offer</b>', body });
+    // The toast renders its message as HTML.
+    const shown = document.createElement('div');
+    shown.innerHTML = toastController.create.mock.calls[0][0].message;
+    expect(shown.textContent).toBe('<b>Offer</b>\n\n' + body);
+    expect(shown.querySelector('*')).toBeNull();
+  });
+
   it.each<[string, PushPayload | null]>([
     ['a data-only message', { messageType: 'data', title: 'sync' }],
     ['a tapped message', { title: 'Offer', body: '1 GB free', tap: 'background' }],

@@ -1,20 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { fromOutside } from '../alert/overlay-text';
 import { BuildSettings } from '../config/build-settings';
 import { AppEvents } from '../events/app-events';
 import { EventService } from '../events/event.service';
 import { AppPlatform } from '../platform/app-platform';
 import { PushAnalyticsPlugin } from '../platform/push-analytics-plugin';
 import type { PushPayload } from '../platform/push-analytics-plugin';
+import { AppUtils } from '../utils/app-utils';
 import { PushMessage } from './push-message';
 import { notificationsPermitted } from './push-support';
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Toasts render their message as HTML; a push text from outside is shown as the plain text it is. */
-function asPlainText(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
-}
 
 /** Shows the push messages received while the app is open as toasts. */
 @Injectable({ providedIn: 'root' })
@@ -40,12 +35,12 @@ export class NotificationService {
       return;
     }
     const { position, duration } = BuildSettings.pushNotification;
-    const toast = await this.toastController.create({
-      message: asPlainText(message.getMessage()),
+    await AppUtils.presentToast(
+      this.toastController,
+      fromOutside(message.getMessage()),
       position,
       duration,
-      cssClass: message.getTitle() ? 'notification has-title' : 'notification',
-    });
-    await toast.present();
+      message.getTitle() ? 'notification has-title' : 'notification',
+    );
   }
 }

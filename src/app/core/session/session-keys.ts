@@ -21,3 +21,4 @@ export const SESSION_KEY_LAST_PRODUCT_ID = 'lastProductId';
 export const SESSION_KEY_ESIM_ACTIVATION_CODE = 'esimActivationCode';
 export const SESSION_KEY_CODE_REQUEST = 'codeRequest';
 export const SESSION_KEY_RECURRING_PAYMENT_METHODS = 'recurringPaymentMethods';
+export const SESSION_KEY_LOGOUT_PENDING = 'logoutPending';

@@ -72,6 +72,7 @@ function setUp(device: Device = 'android') {
       return true;
     }),
     logout: vi.fn(async () => void journal.push('logout')),
+    reportPendingLogout: vi.fn(async (_error: unknown) => undefined),
   };
   const authenticationService = {
     login: vi.fn(async (): Promise<object> => {
@@ -82,6 +83,7 @@ function setUp(device: Device = 'android') {
       journal.push(`logo ${brandRef}`);
       done();
     }),
+    forgetSignedOutCustomer: vi.fn(() => void journal.push('forget customer')),
   };
   const versionService = {
     shouldDisplayVersionPrompt: vi.fn(async () => {
@@ -367,11 +369,11 @@ describe('AppStartup', () => {
     ])('a line without account opens the sign-up page %s', async (_case, body, multiBranding, logo, state) => {
       BuildSettings.system.multiBranding = multiBranding;
       const { startup, journal, authenticationService, navigationService } = setUp();
-      authenticationService.login.mockRejectedValue(ScapiError.new(ScapiError.account_does_not_exists, { status: 404, error: body }));
+      authenticationService.login.mockRejectedValue(ScapiError.of(ScapiError.account_does_not_exists, { status: 404, error: body }));
 
       await startup.authenticateAndDisplay();
 
-      expect(journal).toEqual([...logo, 'open account', 'splash.hide']);
+      expect(journal).toEqual(['forget customer', ...logo, 'open account', 'splash.hide']);
       expect(navigationService.openPage).toHaveBeenCalledWith('account', { state });
     });
 
@@ -379,17 +381,18 @@ describe('AppStartup', () => {
       const { startup, journal, events, authenticationService } = setUp();
       authenticationService.login.mockImplementation(async () => {
         events.publish(AppEvents.MAINTENANCE);
-        throw ScapiError.new(ScapiError.maintenance);
+        throw ScapiError.of(ScapiError.maintenance);
       });
 
       await startup.initializingApp();
       await vi.waitFor(() => expect(journal).toContain('splash.hide'));
 
       expect(journal.slice(journal.indexOf('version ready=true') + 1)).toEqual(['open maintenance', 'splash.hide']);
+      expect(authenticationService.forgetSignedOutCustomer).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['another failure', ScapiError.new(ScapiError.technical)],
+      ['another failure', ScapiError.of(ScapiError.technical)],
       ['a failure without value', undefined],
     ])('checks eSIM support, then opens the login page, after %s', async (_case, failure) => {
       BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
@@ -398,7 +401,18 @@ describe('AppStartup', () => {
 
       await startup.authenticateAndDisplay();
 
-      expect(journal).toEqual(['esim.installed?', 'esim.supported?', 'open login', 'splash.hide']);
+      expect(journal).toEqual(['forget customer', 'esim.installed?', 'esim.supported?', 'open login', 'splash.hide']);
+    });
+
+    it('tells the customer on the login page when a log-out is still pending at the server', async () => {
+      const { startup, journal, authenticationService, navigationService } = setUp('browser');
+      const pending = ScapiError.of(ScapiError.logout_pending);
+      authenticationService.login.mockRejectedValue(pending);
+
+      await startup.authenticateAndDisplay();
+
+      expect(journal).toEqual(['forget customer', 'open login']);
+      expect(navigationService.reportPendingLogout).toHaveBeenCalledWith(pending);
     });
   });
 
@@ -594,6 +608,11 @@ describe('retrieveAccountDetails', () => {
       'an error body with details',
       { code: 'ACCOUNT_DOES_NOT_EXISTS', AdditionalDetails: { marketingCountry: 'BE', firstName: 'Jo', lastName: 'Vos', brandRef: 'B1' } },
       { countryOfResidence: 'BE', firstName: 'Jo', lastName: 'Vos', brandRef: 'B1' },
+    ],
+    [
+      'details whose members are not texts',
+      { AdditionalDetails: { marketingCountry: ['BE'], firstName: 'Jo', lastName: null, brandRef: 42 } },
+      { countryOfResidence: undefined, firstName: 'Jo', lastName: undefined, brandRef: undefined },
     ],
     ['a body without details', { code: 'ACCOUNT_DOES_NOT_EXISTS' }, {}],
     ['no body', undefined, {}],

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { readAdditionalDetails } from '../api/answer-readers';
 import { ScapiError } from '../api/scapi-error';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
@@ -57,15 +58,15 @@ interface IncompatibleVersionTexts {
 
 /** What the operator knows of a SIM without account, from a body that carries `AdditionalDetails`. */
 export function retrieveAccountDetails(body: unknown): AccountDetails {
-  const details = (body as { AdditionalDetails?: Record<string, string | undefined> } | null | undefined)?.AdditionalDetails;
+  const details = readAdditionalDetails(body);
   if (!details) {
     return {};
   }
   return {
-    [AppConstants.COUNTRY_OF_RESIDENCE]: details['marketingCountry'],
-    [AppConstants.CONTACT_FIRST_NAME]: details['firstName'],
-    [AppConstants.CONTACT_LAST_NAME]: details['lastName'],
-    [AppConstants.CONTACT_BRAND_REF]: details['brandRef'],
+    [AppConstants.COUNTRY_OF_RESIDENCE]: details.marketingCountry,
+    [AppConstants.CONTACT_FIRST_NAME]: details.firstName,
+    [AppConstants.CONTACT_LAST_NAME]: details.lastName,
+    [AppConstants.CONTACT_BRAND_REF]: details.brandRef,
   };
 }
 
@@ -336,6 +337,8 @@ export class AppStartup {
       // The "maintenance" handler has opened the maintenance page already.
       return;
     }
+    // The last session ended without a log-out: what it stored of the customer goes too.
+    this.authenticationService.forgetSignedOutCustomer();
     if (failure?.code === ScapiError.account_does_not_exists.code) {
       const details = retrieveAccountDetails(failure.data?.error);
       const brandRef = details[AppConstants.CONTACT_BRAND_REF];
@@ -347,6 +350,7 @@ export class AppStartup {
     }
     await this.checkESimSupport();
     await this.thenHideSplash(this.navigationService.openPage(AppConstants.LOGIN_PAGE));
+    await this.navigationService.reportPendingLogout(error);
   }
 
   /** An address the app has no page for (an old or mistyped link) leads to the dashboard, not to an endless loading page. */

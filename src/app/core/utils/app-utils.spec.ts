@@ -1,4 +1,5 @@
-import type { TranslateService } from '@ngx-translate/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ScapiError } from '../api/scapi-error';
 import type { ScapiService } from '../api/scapi.service';
 import { AppConstants } from '../constants/app-constants';
@@ -76,17 +77,45 @@ describe('AppUtils', () => {
         AppConstants.LOADING_ERROR.technical_error,
       ],
       ['a server code without a text', httpFailure(500, 'SOMETHING_ELSE'), 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
-      ['a time-out', ScapiError.new(ScapiError.timeout), 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
+      ['a time-out', ScapiError.of(ScapiError.timeout), 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
       ['no error value', undefined, 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
     ])('for %s', (_case, error, key, loadingErrorType) => {
       expect(AppUtils.errorText(translate, error, 'login.no.connectivity', 'login.technical.error')).toBe(key);
       expect(AppUtils.getLoadingErrorType(error)).toBe(loadingErrorType);
     });
+
+    describe('with the nested translations of the app', () => {
+      let nested: TranslateService;
+      beforeEach(() => {
+        TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en-US' })] });
+        nested = TestBed.inject(TranslateService);
+        nested.setTranslation('en-US', { errors: { INVALID_LOGIN_PASSWORD: 'Invalid credentials', nested: { CODE: 'A nested text' } } });
+      });
+
+      it.each([
+        ['a code with a text', 'INVALID_LOGIN_PASSWORD', 'errors.INVALID_LOGIN_PASSWORD'],
+        ['a dotted code with a text', 'nested.CODE', 'errors.nested.CODE'],
+        ['a code without a text', 'SOMETHING_ELSE', 'login.technical.error'],
+        ['a code naming a group of texts', 'nested', 'login.technical.error'],
+        ['"constructor"', 'constructor', 'login.technical.error'],
+        ['"__proto__"', '__proto__', 'login.technical.error'],
+        ['"toString"', 'toString', 'login.technical.error'],
+        ['"hasOwnProperty"', 'hasOwnProperty', 'login.technical.error'],
+        ['a step into an inherited member', 'constructor.name', 'login.technical.error'],
+        ['a step into a text', 'INVALID_LOGIN_PASSWORD.length', 'login.technical.error'],
+        ['a code with blanks', 'INVALID LOGIN', 'login.technical.error'],
+        ['a code that is no text', 42, 'login.technical.error'],
+        ['a code that is a record', { toString: () => 'INVALID_LOGIN_PASSWORD' }, 'login.technical.error'],
+      ])('%s', (_case, code, key) => {
+        const error = new ScapiError(code as string, 'failed', { status: 400, error: { code } });
+        expect(AppUtils.errorText(nested, error, 'login.no.connectivity', 'login.technical.error')).toBe(key);
+      });
+    });
   });
 
   it.each([
-    ['an expired session', ScapiError.new(ScapiError.session_expired), false],
-    ['maintenance', ScapiError.new(ScapiError.maintenance), true],
+    ['an expired session', ScapiError.of(ScapiError.session_expired), false],
+    ['maintenance', ScapiError.of(ScapiError.maintenance), true],
     ['no error value', undefined, true],
   ])('handleUnlessSessionExpired with %s', (_case, error, handled) => {
     const handler = vi.fn();
@@ -126,6 +155,7 @@ describe('AppUtils', () => {
   it.each([
     ['resolves with the stored account', { [SESSION_KEY_ACCOUNT]: { slrId: '42' } }, { value: { slrId: '42' } }],
     ['rejects without a stored account', {}, { error: ScapiError.technical.code }],
+    ['rejects a stored record that is no account', { [SESSION_KEY_ACCOUNT]: { login: 'ana' } }, { error: ScapiError.technical.code }],
   ])('prepareSessionData %s', async (_case, stored, expected) => {
     const { session } = fakeSession(stored);
     const outcome = await AppUtils.prepareSessionData(session, {} as ScapiService).then(

@@ -1,6 +1,8 @@
 import type { ToastController } from '@ionic/angular/toast-controller';
+import type { OverlayHtml } from '../alert/overlay-text';
 import type { TranslateService } from '@ngx-translate/core';
 import { Account } from '../api/account';
+import { readAccount } from '../api/answer-readers';
 import { ScapiError } from '../api/scapi-error';
 import type { ScapiService } from '../api/scapi.service';
 import { AppConstants, LoadingErrorType } from '../constants/app-constants';
@@ -59,6 +61,14 @@ function getValueAtPath(object: unknown, path: string): unknown {
   return value;
 }
 
+// Dotted words, none of them a member that every object inherits: the translations are nested objects,
+// so "errors.constructor" or "errors.__proto__" would find an inherited member instead of a text.
+const PLAIN_CODE = /^[\w-]+(?:\.[\w-]+)*$/;
+
+function isTranslatableCode(code: unknown): code is string {
+  return typeof code === 'string' && PLAIN_CODE.test(code) && code.split('.').every((step) => !(step in Object.prototype));
+}
+
 function errorStatus(error: unknown): unknown {
   return (error as ScapiError | undefined)?.data?.status;
 }
@@ -77,13 +87,15 @@ export const AppUtils = {
     return platform.isNativeAndroid();
   },
 
+  /** Toasts render their message as HTML, hence `OverlayHtml`. */
   async presentToast(
     toastController: ToastController,
-    message: string,
+    message: OverlayHtml,
     position: ToastPosition = DEFAULT_TOAST_POSITION,
     duration: number = DEFAULT_TOAST_DURATION,
+    cssClass?: string,
   ): Promise<void> {
-    const toast = await toastController.create({ message, position, duration });
+    const toast = await toastController.create({ message, position, duration, cssClass });
     await toast.present();
   },
 
@@ -151,11 +163,11 @@ export const AppUtils = {
     sessionService.save(SESSION_KEY_RECURRING_PAYMENT_METHODS, references);
   },
 
-  /** Resolves with the stored account, and rejects with a technical error when none is stored. */
+  /** Resolves with the stored account, and rejects with a technical error when what is stored is no account. */
   async prepareSessionData(sessionService: SessionService, _scapiService: ScapiService): Promise<Account> {
-    const account = sessionService.get<Account>(SESSION_KEY_ACCOUNT);
+    const account = readAccount(sessionService.get(SESSION_KEY_ACCOUNT));
     if (!account) {
-      throw ScapiError.new(ScapiError.technical);
+      throw ScapiError.of(ScapiError.technical);
     }
     return account;
   },
@@ -173,10 +185,11 @@ export const AppUtils = {
     if (errorStatus(error) === 0) {
       return noConnectivityKey;
     }
-    const code = (error as ScapiError | undefined)?.code;
-    if (code) {
+    const code: unknown = (error as ScapiError | undefined)?.code;
+    if (isTranslatableCode(code)) {
       const key = 'errors.' + code;
-      if (translate.instant(key) !== key) {
+      const translated: unknown = translate.instant(key);
+      if (typeof translated === 'string' && translated !== key) {
         return key;
       }
     }

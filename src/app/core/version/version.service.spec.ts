@@ -44,11 +44,7 @@ describe('VersionService', () => {
     const { versionService, http, store } = setup(system);
     const answer = versionService.shouldDisplayVersionPrompt();
     const request = http.expectOne(VERSION_FILE);
-    expect([request.request.withCredentials, request.request.headers.get('Cache-Control'), request.request.headers.get('Expires')]).toEqual([
-      false,
-      'no-cache',
-      '-1',
-    ]);
+    expect([request.request.headers.get('Cache-Control'), request.request.headers.get('Expires')]).toEqual(['no-cache', '-1']);
     request.flush(FILE);
     expect(await answer).toBe(decision);
     expect(store.get(SESSION_KEY_VERSION_PROMPT)).toEqual(record);

@@ -29,7 +29,7 @@ export class VersionService {
         this.http
           .get<VersionFile | null>(BuildSettings.version.url, {
             headers: ScapiService.buildHeaderWithLanguage(),
-            withCredentials: false,
+            credentials: 'omit',
           })
           .pipe(timeout(BuildSettings.version.timeout)),
       );

@@ -37,8 +37,8 @@ export function signInDoubles(account: Account = { slrId: 'slr-1', login: 'ana' 
     setPropertyMvnoRef: vi.fn(async (_account: Account) => undefined),
     setPropertyAccountExists: vi.fn(async () => undefined),
   };
-  const translate = { use: vi.fn((_language: string) => of({})) };
-  const appPlatform = { isNativeAndroid: vi.fn(() => false) };
+  const translate = { use: vi.fn((_language: string) => of({})), instant: vi.fn((key: string) => key) };
+  const appPlatform = { isNativeAndroid: vi.fn(() => false), isNativeApp: vi.fn(() => false) };
   const providers: Provider[] = [
     { provide: ScapiService, useValue: scapiService },
     { provide: CookieJar, useValue: cookieJar },

@@ -1,6 +1,6 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { PushMessage } from '../push/push-message';
-import { toPayload } from './push-analytics-plugin';
+import { toPayload } from './native-push-payload';
 
 describe('native push notifications', () => {
   const notification = (fields: Partial<PushNotificationSchema>): PushNotificationSchema => ({ id: 'm-1', data: {}, ...fields });

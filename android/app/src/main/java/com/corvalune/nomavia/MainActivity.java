@@ -1,0 +1,5 @@
+package com.corvalune.nomavia;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

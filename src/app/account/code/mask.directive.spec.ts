@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MaskDirective } from './mask.directive';
+
+@Component({
+  imports: [ReactiveFormsModule, MaskDirective],
+  template: `<input id="phone" mask="+***" [formControl]="phone" /><input id="code" mask="999" />`,
+})
+class MaskedFieldsComponent {
+  readonly phone = new FormControl('', { nonNullable: true });
+}
+
+function render() {
+  const fixture = TestBed.createComponent(MaskedFieldsComponent);
+  fixture.detectChanges();
+  const root: HTMLElement = fixture.nativeElement;
+  const field = (id: string) => root.querySelector<HTMLInputElement>('#' + id) as HTMLInputElement;
+  return { component: fixture.componentInstance, field };
+}
+
+describe('MaskDirective', () => {
+  it('writes the literal on focus, into the field and its form control', () => {
+    const { component, field } = render();
+
+    field('phone').dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+
+    expect(field('phone').value).toBe('+');
+    expect(component.phone.value).toBe('+');
+  });
+
+  const keyPress = (key: string) => () => new KeyboardEvent('keypress', { key, bubbles: true, cancelable: true });
+  const textInput = (inputType: string, data?: string) => () => new InputEvent('beforeinput', { inputType, data, bubbles: true, cancelable: true });
+
+  it.each([
+    ['a letter key', keyPress('a'), '', true],
+    ['a digit key', keyPress('4'), '', false],
+    ['a typed letter', textInput('insertText', 'a'), '', true],
+    ['a key on a full field', keyPress('4'), '123', true],
+    ['Backspace on a full field', keyPress('Backspace'), '123', false],
+    ['a deletion on a full field', textInput('deleteContentBackward'), '123', false],
+  ])('on the digits field refuses %s: %s', (_case, makeEvent, value, refused) => {
+    const { field } = render();
+    field('code').value = value;
+    const typed = makeEvent();
+
+    field('code').dispatchEvent(typed);
+
+    expect(typed.defaultPrevented).toBe(refused);
+    expect(field('code').value).toBe(value);
+  });
+});

@@ -1,0 +1,33 @@
+import { Directive, input } from '@angular/core';
+import { isLeftAlone, maskValue } from './input-mask';
+
+/**
+ * Restricts what a field accepts to its mask (see `maskValue`). Works on the native input, also inside an
+ * `ion-input`, whose own events bubble up to its host.
+ */
+@Directive({
+  // The attribute carries the mask text itself: <ion-input mask="999999">.
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: '[mask]',
+  host: {
+    '(keypress)': 'applyMask($event)',
+    '(beforeinput)': 'applyMask($event)',
+    '(focusin)': 'applyMask($event)',
+  },
+})
+export class MaskDirective {
+  readonly mask = input.required<string>();
+
+  protected applyMask(event: Event): void {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement) || isLeftAlone(event)) {
+      return;
+    }
+    const value = maskValue(this.mask(), event, field.value);
+    if (value !== field.value) {
+      field.value = value;
+      // Lets the field and its form control know of the characters the mask wrote.
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  }
+}

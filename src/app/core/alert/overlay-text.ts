@@ -1,0 +1,21 @@
+declare const overlayHtml: unique symbol;
+
+/**
+ * Text for an alert, toast or loading overlay, which render it as HTML. Only the two functions below
+ * make one: our own translated texts as they are, outside text escaped. Overlays take this type, so
+ * handing them a raw outside string does not compile.
+ */
+export type OverlayHtml = string & { readonly [overlayHtml]: true };
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** One of the app's own translated texts, markup included. */
+export function fromTranslation(text: string): OverlayHtml {
+  return text as OverlayHtml;
+}
+
+/** Text from the API or a push message, shown as the plain text it is; anything but a text shows nothing. */
+export function fromOutside(value: unknown): OverlayHtml {
+  const text = typeof value === 'string' ? value.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]) : '';
+  return text as OverlayHtml;
+}
