@@ -900,7 +900,7 @@ test.describe('test control', () => {
           ...deployed,
           menuEntries: ['dashboard', 'catalog', 'contact'],
           login: { reconnect: { frequency: 2000 } },
-          payment: { template: { ...deployed.payment.template, reference: 'NMV-TEST' } },
+          payment: { ...deployed.payment, template: { ...deployed.payment.template, reference: 'NMV-TEST' } },
         },
       },
       { config: { menuEntries: ['contact'], web: ['not', 'an', 'object'] }, served: { ...deployed, menuEntries: ['contact'], web: ['not', 'an', 'object'] } },
@@ -997,7 +997,8 @@ test.describe('test control', () => {
   });
 
   test.describe('on a host started without FAKE_API_TEST', () => {
-    const port = Number(process.env['E2E_PORT'] ?? 8111) + 1;
+    // Clear of the browser and phone projects' own hosts (E2E_PORT and E2E_PHONE_PORT, next to it).
+    const port = Number(process.env['E2E_PORT'] ?? 8111) + 100;
     let server: ChildProcess;
 
     test.beforeAll(async ({ playwright }) => {

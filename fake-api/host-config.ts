@@ -1,3 +1,4 @@
+import { DISCOUNT_CLIENT_KEYS, DISCOUNT_SERVICE_PATH } from './discount-codes';
 import { isJsonObject, type JsonObject, type Reply } from './http-utils';
 
 /** The outcome statuses the hosted payment page returns with, as the web app's summary route reads them. */
@@ -22,6 +23,13 @@ function baseConfig(origin: string): JsonObject {
         paymentOKURL: paymentReturnAddress(origin, RETURN_STATUS.success),
         paymentKOURL: paymentReturnAddress(origin, RETURN_STATUS.decline),
         paymentCancelledURL: paymentReturnAddress(origin, RETURN_STATUS.cancel),
+      },
+      // The discount-code service is faked on this host (discount-codes.ts).
+      features: ['voucherify'],
+      voucherify: {
+        apiUrl: origin + DISCOUNT_SERVICE_PATH,
+        clientApplicationId: DISCOUNT_CLIENT_KEYS.applicationId,
+        clientSecretKey: DISCOUNT_CLIENT_KEYS.clientToken,
       },
     },
   };

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { answerDiscountService, isDiscountServicePath } from './discount-codes';
 import { accountRoutes } from './endpoints/accounts';
 import { codeRoutes } from './endpoints/codes';
 import { lineRoutes } from './endpoints/lines';
@@ -114,6 +115,7 @@ export class FakeHost {
       if (ctx.method === 'GET') return showPaymentPage(this.state, pay[1]);
       if (ctx.method === 'POST') return answerPaymentPage(ctx, this.state, pay[1], this.servedConfig());
     }
+    if (isDiscountServicePath(path)) return answerDiscountService(ctx, path);
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
       return { status: 405, body: 'Method not allowed', headers: { Allow: 'GET, HEAD' } };
     }

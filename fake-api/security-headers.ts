@@ -12,6 +12,7 @@ const SERVICE_ADDRESSES: readonly (readonly string[])[] = [
   ['web', 'url'],
   ['version', 'url'],
   ['scapi', 'url'],
+  ['payment', 'voucherify', 'apiUrl'],
 ];
 
 // Only plain origins go into a policy: a "host" holding ";" or a quote would add directives of its own.

@@ -62,11 +62,12 @@ export function packageVersion(): string {
   return version;
 }
 
+/** A logo for the app's dark toolbar: the mark in the brand colours, the name in white. */
 function logo(name: string, colour: string, accent: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40" role="img" aria-label="${name}">
-  <circle cx="20" cy="20" r="16" fill="${colour}"/>
-  <path d="M11 27 L20 10 L29 27 Z" fill="${accent}"/>
-  <text x="44" y="27" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="${colour}">${name}</text>
+  <circle cx="20" cy="20" r="16" fill="${accent}"/>
+  <path d="M11 27 L20 10 L29 27 Z" fill="${colour}"/>
+  <text x="44" y="27" font-family="Helvetica, Arial, sans-serif" font-size="20" font-weight="700" fill="#ffffff">${name}</text>
 </svg>
 `;
 }

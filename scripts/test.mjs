@@ -1,6 +1,6 @@
 // npm test: install what is missing, then lint, unit tests (Vitest), end-to-end tests (Playwright in the system's
-// Chromium against the production build served by the demo host) and the sync of the native projects with that
-// build. Ends with "N passed, N failed".
+// Chromium against the production build, and the phone journeys against the simulated phone build, each served by
+// a demo host) and the sync of the native projects with the production build. Ends with "N passed, N failed".
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -25,7 +25,8 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports');
 
 const linted = run('npx ng lint');
-const built = run('npx ng build');
+// The production build, then the end-to-end tests' simulated phone build (www-e2e-phone/) for the phone journeys.
+const built = run('npx ng build') && run('npx ng build --configuration e2e-phone');
 run('npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json');
 if (built) {
   run('npx playwright test --reporter=list,json', { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json' });

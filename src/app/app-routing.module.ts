@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type RouterConfigOptions, Routes } from '@angular/router';
+import { RouterModule, type RouterConfigOptions, Routes } from '@angular/router';
 import { AppConstants } from './core/constants/app-constants';
+import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { LoadingRedirectGuard } from './core/routing/loading-redirect.guard';
 import { LoadingRouteGuard } from './core/routing/loading-route.guard';
 import { MaintenanceRouteGuard } from './core/routing/maintenance-route.guard';
@@ -167,7 +168,8 @@ export const routes: Routes = [
 export const routerConfig: RouterConfigOptions = { onSameUrlNavigation: 'reload' };
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true, ...routerConfig, preloadingStrategy: PreloadAllModules })],
+  // The page modules load once the first page is shown, not while start-up still needs the network and the CPU.
+  imports: [RouterModule.forRoot(routes, { useHash: true, ...routerConfig, preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,29 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  analyticsOutline,
-  bagHandleOutline,
-  logOutOutline,
-  mailOutline,
-  settingsOutline,
-  ticketOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
+import { setAssetPath } from 'ionicons/components';
 import { AccountDetails } from './core/constants/app-constants';
 import { NavigationService } from './core/navigation/navigation.service';
 import { AppStartup, retrieveAccountDetails, routePathOfHash } from './core/startup/app-startup';
 
-// Registered by name so that the menus show them without network.
-addIcons({
-  'analytics-outline': analyticsOutline,
-  'bag-handle-outline': bagHandleOutline,
-  'log-out-outline': logOutOutline,
-  'mail-outline': mailOutline,
-  'settings-outline': settingsOutline,
-  'ticket-outline': ticketOutline,
-  'wallet-outline': walletOutline,
-  catalog: 'assets/icon/catalog.svg',
-});
+addIcons({ catalog: 'assets/icon/catalog.svg' });
 
 /** The root of the user interface: side menu, page outlet, and the start of the app. */
 @Component({
@@ -37,6 +21,12 @@ export class AppComponent {
   private readonly startup = inject(AppStartup);
 
   constructor() {
+    // The menus' icons load by name from the app's "svg" folder: the side menu fetches them once and keeps them for
+    // when the network is gone. Taken from ionicons' icon module, every page's icons would join the first load.
+    // Ionic's components carry a copy of the icon element of their own: both look there.
+    const appFolder = inject(DOCUMENT).baseURI;
+    setAssetPath(appFolder);
+    setIonicAssetPath(appFolder);
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
   }
 

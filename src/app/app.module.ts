@@ -22,6 +22,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
 import { BuildSettings } from './core/config/build-settings';
+import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { TranslationLoader } from './core/routing/translation-loader';
 import { SessionService } from './core/session/session.service';
 
@@ -56,6 +57,7 @@ import { SessionService } from './core/session/session.service';
       fallbackLang: BuildSettings.language.default,
     }),
     provideAppInitializer(() => inject(SessionService).load()),
+    ...PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

@@ -1,17 +1,327 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, informationCircleOutline } from 'ionicons/icons';
+import { Subscription, timer } from 'rxjs';
+import { AppComponent } from '../../app.component';
+import { AlertService } from '../../core/alert/alert.service';
+import { fromTranslation } from '../../core/alert/overlay-text';
+import { ScapiError } from '../../core/api/scapi-error';
+import { ScapiService } from '../../core/api/scapi.service';
+import type { ESimReservation } from '../../core/api/esim-reservation';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AuthenticationService } from '../../core/auth/authentication.service';
+import { BuildSettings } from '../../core/config/build-settings';
+import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
+import { AppEvents } from '../../core/events/app-events';
+import { EventService } from '../../core/events/event.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { BasePage } from '../../core/pages/base-page';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { BuildTypeProbe } from '../../core/platform/build-type-probe';
+import { ESimPlugin } from '../../core/platform/esim-plugin';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { SESSION_KEY_ESIM_INSTALLED } from '../../core/session/session-keys';
+import { AppUtils } from '../../core/utils/app-utils';
+import { poll } from '../../core/utils/poller';
+import { InstallationNavigationState } from './installation-navigation-state';
+import {
+  INSTALLATION_TECHNICAL_ERROR_KEY,
+  InstallButtonView,
+  InstallationView,
+  MOBILE_DATA_POPUP_PARAMS,
+  MOBILE_DATA_POPUP_TEMPLATE_KEY,
+  MOBILE_DATA_POPUP_TITLE_KEY,
+  SecondStep,
+  assistanceUrlKey,
+  installButtonView,
+  installationView,
+  mobileDataPopUpParams,
+  reservationErrorKey,
+  secondStep,
+} from './installation-view';
 
+const ASSISTANCE_ALERT_CSS_CLASS = 'sfc-alert assistance-alert';
+const MOBILE_DATA_ALERT_CSS_CLASS = 'sfc-alert activate-mobiledata-apn-alert';
+const ASSISTANCE_LINK_CLASS = 'assistance-link';
+const CUSTOMER_SUPPORT_URL_KEY = 'installation.congratulations.msg7.alt.url';
+
+/**
+ * Installs the operator's eSIM profile: reserves it, has the phone's eSIM plugin install it, then waits
+ * until the line is recognised over the profile's own data connection and hands on to the dashboard or sign-up.
+ */
 @Component({
   selector: 'app-installation-instruction',
   standalone: false,
   templateUrl: './installation-instruction.page.html',
   styleUrl: './installation-instruction.page.scss',
 })
-export class InstallationInstructionPage extends BasePage {
-  protected readonly titleKey = 'installation.title';
+export class InstallationInstructionPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {
+  private readonly scapiService = inject(ScapiService);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly eventService = inject(EventService);
+  private readonly alertService = inject(AlertService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly toastController = inject(ToastController);
+  private readonly platform = inject(AppPlatform);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly buildTypeProbe = inject(BuildTypeProbe);
+  private readonly eSimPlugin = inject(ESimPlugin);
+  private readonly router = inject(Router);
+
+  /** The page that opened this one, read from the navigation that created it. */
+  readonly prevPage?: string;
+  isInstallingESim = false;
+  /** Unset: no outcome yet, or the last attempt ended without installing; true: installed during this visit; false: failed. */
+  isESimInstallationSuccessful?: boolean;
+  errorCode?: string;
+  skipInstall = false;
+  debug = false;
+  isReconnectInProgress = false;
+  /** The recognition poll while it runs. */
+  timer?: Subscription;
+  displayedAlert?: HTMLIonAlertElement;
+
+  /** An installation that ends once the page is left starts no poll. */
+  private isShown = false;
 
   constructor() {
     super();
-    this.setWindowTitle(this.titleKey);
+    addIcons({ arrowBack, informationCircleOutline });
+    this.setWindowTitle('installation.title');
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    this.prevPage = (navigation?.extras.state as InstallationNavigationState | undefined)?.prevPage;
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(async () => {
+      if (AppUtils.isNativeApp(this.platform)) {
+        this.debug = await this.buildTypeProbe.getIsDebug();
+      }
+    });
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.isShown = true;
+    this.eventService.publish(AppEvents.MENU_NOT_SWAPABLE);
+  }
+
+  ionViewWillLeave(): void {
+    this.isShown = false;
+    this.eventService.publish(AppEvents.MENU_SWAPABLE);
+    this.stopPolling();
+  }
+
+  protected get view(): InstallationView {
+    return installationView({
+      installed: this.ESimInstallationSuccessful(),
+      tablet: this.isTablet(),
+      ios: this.isIos(),
+      android: this.isAndroid(),
+    });
+  }
+
+  protected get secondStep(): SecondStep {
+    return secondStep({ tablet: this.isTablet(), ios: this.isIos(), android: this.isAndroid() });
+  }
+
+  protected get button(): InstallButtonView {
+    return installButtonView({
+      isInstallingESim: this.isInstallingESim,
+      isESimInstallationSuccessful: this.isESimInstallationSuccessful,
+      errorCode: this.errorCode,
+    });
+  }
+
+  ESimInstallationSuccessful(): boolean {
+    return this.sessionService.get<boolean>(SESSION_KEY_ESIM_INSTALLED) === true;
+  }
+
+  cameFromLoginPage(): boolean {
+    return this.prevPage === AppConstants.LOGIN_PAGE;
+  }
+
+  isTablet(): boolean {
+    return this.platform.isTablet();
+  }
+
+  isIos(): boolean {
+    return AppUtils.isNativeIos(this.platform);
+  }
+
+  isAndroid(): boolean {
+    return AppUtils.isNativeAndroid(this.platform);
+  }
+
+  /** The install button: the real installation, or its simulation when a tester switched "Skip" on. */
+  protected pressInstallButton(): void {
+    if (this.skipInstall) {
+      this.simulateESimInstall();
+    } else {
+      void this.installESim();
+    }
+  }
+
+  protected setSkipInstall(checked: boolean): void {
+    this.skipInstall = checked;
+  }
+
+  async installESim(): Promise<void> {
+    if (this.button.disabled) {
+      return;
+    }
+    this.isInstallingESim = true;
+    this.isESimInstallationSuccessful = undefined;
+    let reservation: ESimReservation;
+    try {
+      reservation = await this.scapiService.reserveESimProfile();
+    } catch (failure) {
+      this.installationFailed(reservationErrorKey(this.translate, ScapiError.from(failure)));
+      return;
+    }
+    let installed: boolean;
+    try {
+      installed = await this.ESimProfileInstallation(reservation.smdpAddress, reservation.matchingId, reservation.iccId);
+    } catch (error) {
+      console.error('Error while calling plugin: ' + error);
+      this.installationFailed(INSTALLATION_TECHNICAL_ERROR_KEY);
+      return;
+    }
+    this.isInstallingESim = false;
+    // Anything but true: the customer did not complete the installation; the button is usable again.
+    if (installed === true) {
+      this.profileInstalled();
+    }
+  }
+
+  /** Tester tool of debug builds: what a successful installation does, without reservation or plugin. */
+  simulateESimInstall(): void {
+    if (this.debug) {
+      this.profileInstalled();
+    }
+  }
+
+  /** The plugin's installation on the phone's system; false at once anywhere else. */
+  ESimProfileInstallation(smdpAddress: string, matchingId: string, iccId?: string): Promise<boolean> {
+    if (this.isIos()) {
+      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId });
+    }
+    if (this.isAndroid()) {
+      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId });
+    }
+    return Promise.resolve(false);
+  }
+
+  /** One sign-in attempt without credentials; a tick that comes while one runs does nothing. */
+  async reconnect(): Promise<void> {
+    if (this.isReconnectInProgress) {
+      return;
+    }
+    this.isReconnectInProgress = true;
+    try {
+      await this.authenticationService.login();
+    } catch (failure) {
+      const error = ScapiError.from(failure);
+      if (error.code !== ScapiError.account_does_not_exists.code) {
+        this.isReconnectInProgress = false;
+        return;
+      }
+      // Still in progress while the logo is probed, so that no tick starts a second attempt.
+      const details = AppComponent.retrieveAccountDetails(error.data?.error);
+      const brand = details[AppConstants.CONTACT_BRAND_REF];
+      if (BuildSettings.system.multiBranding && brand) {
+        await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));
+      }
+      this.goToPageAfterReconnect(AppConstants.ACCOUNT_PAGE, details);
+      return;
+    }
+    this.goToPageAfterReconnect(AppConstants.DASHBOARD_PAGE);
+  }
+
+  goToPageAfterReconnect(page: string, state?: AccountDetails): void {
+    this.stopPolling();
+    this.isReconnectInProgress = false;
+    void AppUtils.presentToast(this.toastController, fromTranslation(this.translate.instant('login.reconnect.toast.message')));
+    const delay = BuildSettings.login.reconnect?.transitionDelay ?? 0;
+    // Not withdrawn when the page is left meanwhile: the customer is recognised either way.
+    timer(delay).subscribe(() => void this.navigationService.openPage(page, { state: { ...state } }));
+    void this.displayedAlert?.dismiss();
+  }
+
+  async showAssistancePopUp(): Promise<void> {
+    const alert = await this.alertService.showAlert(
+      this.translate.instant('installation.assistance.popup.title'),
+      fromTranslation(this.translate.instant('installation.assistance.popup.msg')),
+      ASSISTANCE_ALERT_CSS_CLASS,
+    );
+    this.displayedAlert = alert;
+    const link = alert.getElementsByClassName(ASSISTANCE_LINK_CLASS).item(0);
+    link?.addEventListener('click', (event) => this.goToAssistanceUrl(event));
+    link?.addEventListener('keydown', (event) => {
+      if ((event as KeyboardEvent).key === 'Enter') {
+        this.goToAssistanceUrl(event);
+      }
+    });
+  }
+
+  goToAssistanceUrl(event: Event): void {
+    AppUtils.openTranslatedUrl(this.platform, this.translate, this.inAppBrowser, event, assistanceUrlKey(this.isIos()));
+  }
+
+  async showActivateMobileDataAPNPopUp(): Promise<void> {
+    const texts: Record<string, string> = this.translate.instant([MOBILE_DATA_POPUP_TITLE_KEY, ...Object.values(MOBILE_DATA_POPUP_PARAMS)]);
+    const message: string = this.translate.instant(MOBILE_DATA_POPUP_TEMPLATE_KEY, mobileDataPopUpParams(texts));
+    // Kept like the assistance pop-up, so that it does not stay over the next page once the line is recognised.
+    this.displayedAlert = await this.alertService.showAlert(
+      texts[MOBILE_DATA_POPUP_TITLE_KEY],
+      fromTranslation(message),
+      MOBILE_DATA_ALERT_CSS_CLASS,
+    );
+  }
+
+  goToCustomerSupport(event: Event): void {
+    AppUtils.openTranslatedUrl(this.platform, this.translate, this.inAppBrowser, event, CUSTOMER_SUPPORT_URL_KEY);
+  }
+
+  goToLoginPage(): Promise<boolean> {
+    return this.navigationService.openPage(AppConstants.LOGIN_PAGE);
+  }
+
+  goToMarketingPage(): Promise<boolean> {
+    return this.navigationService.openPage(AppConstants.MARKETING);
+  }
+
+  /** Once a profile is installed the way on is the login page, else back to the eSIM offer. */
+  protected goBack(): Promise<boolean> {
+    return this.ESimInstallationSuccessful() ? this.goToLoginPage() : this.goToMarketingPage();
+  }
+
+  private installationFailed(errorCode: string): void {
+    this.isInstallingESim = false;
+    this.isESimInstallationSuccessful = false;
+    this.errorCode = errorCode;
+  }
+
+  /** The stored flag switches the page to the congratulation block; the wait for recognition starts. */
+  private profileInstalled(): void {
+    this.isESimInstallationSuccessful = true;
+    this.sessionService.save(SESSION_KEY_ESIM_INSTALLED, true);
+    void this.analyticsService.setPropertyEsimInstalled();
+    const reconnect = BuildSettings.login.reconnect;
+    if (this.isShown && AppUtils.isReconnectAllowed() && reconnect) {
+      this.stopPolling();
+      this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
+    }
+  }
+
+  private stopPolling(): void {
+    this.timer?.unsubscribe();
+    this.timer = undefined;
   }
 }

@@ -1,11 +1,35 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { PasswordPageRoutingModule } from './password-routing.module';
 import { PasswordPage } from './password.page';
 
 @NgModule({
-  imports: [SharedComponentsModule, PasswordPageRoutingModule, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    PasswordPageRoutingModule,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonSpinner,
+    IonToolbar,
+  ],
   declarations: [PasswordPage],
 })
 export class PasswordPageModule {}

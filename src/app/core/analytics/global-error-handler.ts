@@ -1,5 +1,4 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import ErrorStackParser from 'error-stack-parser';
 import type { CrashFrame } from '../platform/push-analytics-plugin';
 import { CrashReporter } from './crash-reporter';
 
@@ -13,7 +12,7 @@ export class GlobalErrorHandler extends ErrorHandler {
     if (message) {
       void this.crashReporter.addLog('crash triggered: ' + message);
       // The report follows once the stack is parsed; the handler does not wait for it.
-      void Promise.resolve().then(() => this.crashReporter.sendNonFatalCrash(message, parseFrames(error as Error)));
+      void parseFrames(error as Error).then((frames) => this.crashReporter.sendNonFatalCrash(message, frames));
     }
     super.handleError(error);
   }
@@ -24,8 +23,10 @@ function messageOf(error: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-function parseFrames(error: Error): CrashFrame[] | undefined {
+/** The parser is loaded with the first error: the app starts without it. */
+async function parseFrames(error: Error): Promise<CrashFrame[] | undefined> {
   try {
+    const { default: ErrorStackParser } = await import('error-stack-parser');
     return ErrorStackParser.parse(error);
   } catch {
     return undefined;

@@ -102,6 +102,9 @@ const PLAIN_HEADERS = { Accept: 'application/json', 'Cache-Control': 'no-cache',
 describe('ScapiService', () => {
   const built = { scapiUrl: BuildSettings.scapi.url, versionUrl: BuildSettings.version.url };
 
+  // The client loads MD5 on its first use; loaded here, it is at hand within the turns that `nextRequest` waits.
+  beforeAll(() => ScapiService.passwordDigest(''));
+
   beforeEach(async () => {
     BuildSettings.scapi.url = API;
     BuildSettings.version.url = VERSION_FILE;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import SparkMD5 from 'spark-md5';
+import type SparkMD5 from 'spark-md5';
 import { AppConstants } from '../constants/app-constants';
 import { BuildSettings } from '../config/build-settings';
 import { AppEvents } from '../events/app-events';
@@ -70,6 +70,20 @@ function encoded(strings: TemplateStringsArray, ...values: (string | number)[]):
   return strings.reduce((text, part, index) => text + encodeURIComponent(String(values[index - 1])) + part);
 }
 
+let loadingMd5: Promise<typeof SparkMD5> | undefined;
+
+/** MD5 loads on first use (signed calls and passwords), out of the app's first load; a failed load is tried again. */
+function md5(): Promise<typeof SparkMD5> {
+  loadingMd5 ??= import('spark-md5').then(
+    (module) => module.default,
+    () => {
+      loadingMd5 = undefined;
+      throw ScapiError.of(ScapiError.technical);
+    },
+  );
+  return loadingMd5;
+}
+
 function statusOf(failure: unknown): number | undefined {
   if (typeof failure === 'object' && failure !== null && 'status' in failure) {
     const { status } = failure as { status: unknown };
@@ -122,7 +136,7 @@ export class ScapiService {
     let headers = ScapiService.buildHeaderWithLanguage().set('X-Authorization-Timestamp', timestamp);
     let stringToSign = method + '\n' + path + '\n';
     if (body !== undefined) {
-      const contentDigest = btoa(SparkMD5.hash(body, true));
+      const contentDigest = btoa((await md5()).hash(body, true));
       stringToSign += 'application/json\n' + contentDigest + '\n';
       headers = headers.set('Content-Type', 'application/json').set('Content-MD5', contentDigest);
     }
@@ -142,8 +156,8 @@ export class ScapiService {
   }
 
   /** Hexadecimal MD5 of the password's UTF-8 bytes: the only form in which a password leaves the app. */
-  static passwordDigest(password: string): string {
-    return SparkMD5.hash(password);
+  static async passwordDigest(password: string): Promise<string> {
+    return (await md5()).hash(password);
   }
 
   /** Runs the request builder with the API's base address. */
@@ -210,7 +224,7 @@ export class ScapiService {
       let credentials: string;
       try {
         // Basic authorization takes each character as one byte; a wider one cannot be sent.
-        credentials = btoa(login + ':' + ScapiService.passwordDigest(password));
+        credentials = btoa(login + ':' + (await ScapiService.passwordDigest(password)));
       } catch {
         throw ScapiError.of(ScapiError.technical);
       }
@@ -255,18 +269,18 @@ export class ScapiService {
     return this.updateAccount(slrId, undefined, undefined, language);
   }
 
-  updatePassword(password: string): Promise<unknown> {
+  async updatePassword(password: string): Promise<unknown> {
     return this.send({
       method: 'PUT',
       path: '/accounts/me/password',
-      body: ScapiService.passwordDigest(password),
+      body: await ScapiService.passwordDigest(password),
       headers: ScapiService.buildHeaderWithLanguage().set('Content-Type', 'text/plain'),
       identityCheck: true,
       sessionRule: true,
     });
   }
 
-  createAccount(
+  async createAccount(
     login: string,
     password: string,
     email: string,
@@ -280,7 +294,7 @@ export class ScapiService {
       path: '/accounts',
       body: {
         login,
-        password: ScapiService.passwordDigest(password),
+        password: await ScapiService.passwordDigest(password),
         email,
         firstName,
         lastName,

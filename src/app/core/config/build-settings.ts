@@ -95,7 +95,8 @@ export interface BuildSettingsModel {
     feedback: { success: string; decline: string; cancel: string };
     template: { reference: string; paymentOKURL: string; paymentKOURL: string; paymentCancelledURL: string };
     browserOptions: Record<string, unknown>;
-    voucherify: { clientApplicationId: string; clientSecretKey: string; session_ttl: number; session_ttl_unit: string };
+    /** The discount-code service: its client API's host and the public client key of the web app. */
+    voucherify: { apiUrl: string; clientApplicationId: string; clientSecretKey: string; session_ttl: number; session_ttl_unit: string };
   };
   code?: { countDownDuration?: number; phone?: PhoneSettings };
   contact: { allowedCategories: string[]; customerService: { phoneNumber: string; email: string } };
@@ -131,9 +132,10 @@ export const BuildSettings: BuildSettingsModel = {
     supported: ['en-US', 'fr-FR'],
     defaultCulture: { en: 'en-US', fr: 'fr-FR' },
   },
+  // Customers sign up and reset their password through an SMS code; the login page offers eSIM and connected cars.
   login: {
-    method: AppConstants.LOGIN_IMPLICIT,
-    features: [],
+    method: AppConstants.LOGIN_EXPLICIT,
+    features: [AppConstants.FEATURE_ESIM, AppConstants.FEATURE_CONNECTED_CAR],
     reconnect: { frequency: 5000, transitionDelay: 1500 },
   },
   menuEntries: [
@@ -183,15 +185,18 @@ export const BuildSettings: BuildSettingsModel = {
     feedback: { success: 'success', decline: 'decline', cancel: 'cancel' },
     template: { reference: '', paymentOKURL: '', paymentKOURL: '', paymentCancelledURL: '' },
     browserOptions: { location: 'no', hidenavigationbuttons: 'yes', closebuttoncaption: '' },
-    voucherify: { clientApplicationId: '', clientSecretKey: '', session_ttl: 1, session_ttl_unit: 'HOUR' },
+    voucherify: { apiUrl: 'https://api.voucherify.io', clientApplicationId: '', clientSecretKey: '', session_ttl: 1, session_ttl_unit: 'HOURS' },
   },
   contact: {
     allowedCategories: [AppConstants.CONTACT_SECTION_PHONE, AppConstants.CONTACT_SECTION_EMAIL, AppConstants.CONTACT_SECTION_WEB],
     customerService: { phoneNumber: '+33 1 70 00 00 00', email: 'support@nomavia.com' },
   },
+  // Seconds between two SMS-code requests. Numbers of every country are taken as typed, so there is no phone mask.
+  code: { countDownDuration: 60 },
+  // A data SIM is known by its serial number.
   settings: {
     allowedSettings: [AppConstants.SETTING_UPDATE_PROFILE, AppConstants.SETTING_UPDATE_PASSWORD, AppConstants.SETTING_SELECT_LANGUAGE],
-    userId: AppConstants.SETTING_USER_ID_MSISDN,
+    userId: AppConstants.SETTING_USER_ID_ICCID,
   },
   orderHistory: { pageSize: 10 },
   voucher: { redirectDelay: 1500 },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom, timeout } from 'rxjs';
-import deepmerge from 'deepmerge';
+import type deepmerge from 'deepmerge';
 import { BuildSettings } from './build-settings';
 import { checkedSettings } from './settings-check';
 
@@ -22,22 +22,24 @@ export class ConfigService {
       return;
     }
     try {
-      const file = await firstValueFrom(
-        this.http.get<unknown>(CONFIG_FILE).pipe(timeout(BuildSettings.version.timeout)),
-      );
-      ConfigService.merge(file);
+      // The merge code comes beside the file, out of the app's first load.
+      const [file, { default: deepMerge }] = await Promise.all([
+        firstValueFrom(this.http.get<unknown>(CONFIG_FILE).pipe(timeout(BuildSettings.version.timeout))),
+        import('deepmerge'),
+      ]);
+      ConfigService.merge(file, deepMerge);
     } catch {
       // The file is optional.
     }
   }
 
   /** Nested objects member by member, the file's values (lists included) replacing the build's. */
-  private static merge(file: unknown): void {
+  private static merge(file: unknown, deepMerge: typeof deepmerge): void {
     if (typeof file !== 'object' || file === null || Array.isArray(file)) {
       return;
     }
     const settings = BuildSettings as unknown as Record<string, unknown>;
-    const merged = deepmerge<Record<string, unknown>>(settings, checkedSettings(file as Record<string, unknown>, settings), {
+    const merged = deepMerge<Record<string, unknown>>(settings, checkedSettings(file as Record<string, unknown>, settings), {
       arrayMerge: (_built, fromFile) => fromFile,
     });
     // The settings object is shared by reference: fill it in place.

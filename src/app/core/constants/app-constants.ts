@@ -58,6 +58,9 @@ export const AppConstants = {
   FEATURE_GEOLOCATED_CATALOG: 'geolocatedCatalog',
   FEATURE_VOUCHERIFY: 'voucherify',
 
+  /** Alpha-3 code of the catalog's "Display all" location. */
+  COUNTRY_FILTER_ALL: 'ALL',
+
   // Login modes
   LOGIN_EXPLICIT: 'explicit',
   LOGIN_IMPLICIT: 'implicit',

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, isActive } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../alert/overlay-controllers';
 import { fromTranslation } from '../alert/overlay-text';
 import { Account } from '../api/account';
 import { ScapiError } from '../api/scapi-error';
@@ -35,8 +34,7 @@ export class NavigationService {
   private readonly router = inject(Router);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly sessionService = inject(SessionService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly overlayControllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   private runningLogout?: Promise<void>;
@@ -104,12 +102,14 @@ export class NavigationService {
   /** Tells the customer when a sign-in failed because the server still holds the session a log-out left open. */
   async reportPendingLogout(error: unknown): Promise<void> {
     if ((error as Partial<ScapiError> | null | undefined)?.code === ScapiError.logout_pending.code) {
-      await AppUtils.presentToast(this.toastController, fromTranslation(this.translate.instant('logout.pending')));
+      const toastController = await this.overlayControllers.toastController();
+      await AppUtils.presentToast(toastController, fromTranslation(this.translate.instant('logout.pending')));
     }
   }
 
   private async logoutAndSignInAgain(): Promise<void> {
-    const overlay = await this.loadingController.create();
+    const loadingController = await this.overlayControllers.loadingController();
+    const overlay = await loadingController.create();
     await overlay.present();
     const previous = this.sessionService.get<Account>(SESSION_KEY_ACCOUNT);
     await this.authenticationService.logout();

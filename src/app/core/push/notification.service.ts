@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllers } from '../alert/overlay-controllers';
 import { fromOutside } from '../alert/overlay-text';
 import { BuildSettings } from '../config/build-settings';
 import { AppEvents } from '../events/app-events';
@@ -17,7 +17,7 @@ export class NotificationService {
   private readonly eventService = inject(EventService);
   private readonly platform = inject(AppPlatform);
   private readonly pushAnalyticsPlugin = inject(PushAnalyticsPlugin);
-  private readonly toastController = inject(ToastController);
+  private readonly overlayControllers = inject(OverlayControllers);
 
   /** Once, at start-up. */
   subscribe(): void {
@@ -36,7 +36,7 @@ export class NotificationService {
     }
     const { position, duration } = BuildSettings.pushNotification;
     await AppUtils.presentToast(
-      this.toastController,
+      await this.overlayControllers.toastController(),
       fromOutside(message.getMessage()),
       position,
       duration,

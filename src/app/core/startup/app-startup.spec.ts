@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateLoader, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { ScapiError } from '../api/scapi-error';
 import { AuthenticationService } from '../auth/authentication.service';
@@ -22,6 +22,7 @@ import { StoreOpener } from '../platform/store-opener';
 import { TrackingPermission } from '../platform/tracking-permission';
 import { NotificationService } from '../push/notification.service';
 import { PushService } from '../push/push.service';
+import { IdlePreloadingStrategy } from '../routing/idle-preloading.strategy';
 import * as keys from '../session/session-keys';
 import { SessionService } from '../session/session.service';
 import { VersionService } from '../version/version.service';
@@ -37,10 +38,12 @@ const TEXTS = {
 };
 
 let translationFilesFail = false;
+/** When set, the translation file comes only when the test sends it. */
+let translationFile: Observable<typeof TEXTS> | undefined;
 
 class StaticLoader implements TranslateLoader {
   getTranslation() {
-    return translationFilesFail ? throwError(() => new Error('404')) : of(TEXTS);
+    return translationFile ?? (translationFilesFail ? throwError(() => new Error('404')) : of(TEXTS));
   }
 }
 
@@ -119,7 +122,8 @@ function setUp(device: Device = 'android') {
     versionService,
     menuController,
     eSimPlugin,
-    configService: { init: vi.fn(async () => void journal.push(`config lang=${TestBed.inject(TranslateService).getCurrentLang()}`)) },
+    configService: { init: vi.fn(async (): Promise<void> => void journal.push('config')) },
+    preloading: { preloadPage: vi.fn((_page: string) => undefined) },
     pushService: { init: vi.fn(async () => void journal.push('push.init')) },
     notificationService: { subscribe: vi.fn(() => void journal.push('notifications')) },
     analyticsService: { setPropertyEsimInstalled: vi.fn(async () => undefined) },
@@ -137,6 +141,7 @@ function setUp(device: Device = 'android') {
       { provide: NavigationService, useValue: navigationService },
       { provide: AuthenticationService, useValue: authenticationService },
       { provide: ConfigService, useValue: fakes.configService },
+      { provide: IdlePreloadingStrategy, useValue: fakes.preloading },
       { provide: VersionService, useValue: versionService },
       { provide: PushService, useValue: fakes.pushService },
       { provide: NotificationService, useValue: fakes.notificationService },
@@ -172,12 +177,13 @@ describe('AppStartup', () => {
     BuildSettings.screenOrientation.mobile.lockOrientation = built.mobileLock;
     BuildSettings.language.supported = built.supported;
     translationFilesFail = false;
+    translationFile = undefined;
     vi.restoreAllMocks();
   });
 
   describe('start', () => {
     it('runs the phone app’s start-up in order and opens the dashboard once signed in', async () => {
-      const { startup, journal, session } = setUp('android');
+      const { startup, journal, session, preloading, authenticationService } = setUp('android');
       session.save(keys.SESSION_KEY_APP_READY, true);
       session.save(keys.SESSION_KEY_ACCOUNT, { slrId: 'slr-0' });
       session.save(keys.SESSION_KEY_PASSWORD_RESET_PENDING, true);
@@ -188,7 +194,7 @@ describe('AppStartup', () => {
       await started;
 
       expect(journal).toEqual([
-        'config lang=en-US',
+        'config',
         'ready',
         'lock portrait',
         'push.init',
@@ -199,6 +205,34 @@ describe('AppStartup', () => {
         'splash.hide',
       ]);
       expect(session.get(keys.SESSION_KEY_PASSWORD_RESET_PENDING)).toBeUndefined();
+      // The pages that the sign-in may open are fetched while the API answers.
+      expect(preloading.preloadPage.mock.calls).toEqual([['dashboard'], ['login']]);
+      expect(Math.max(...preloading.preloadPage.mock.invocationCallOrder)).toBeLessThan(authenticationService.login.mock.invocationCallOrder[0]);
+    });
+
+    it('asks for the translation file and the configuration file at once, and goes on once both have come', async () => {
+      const texts = new Subject<typeof TEXTS>();
+      translationFile = texts;
+      const { startup, journal, configService } = setUp('android');
+      let configurationCame!: () => void;
+      configService.init.mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            journal.push('config');
+            configurationCame = resolve;
+          }),
+      );
+
+      const started = startup.start(() => '');
+      await vi.waitFor(() => expect(journal).toEqual(['config']));
+      texts.next(TEXTS);
+      texts.complete();
+      await new Promise((settled) => setTimeout(settled));
+      expect(journal).toEqual(['config']);
+
+      configurationCame();
+      await started;
+      expect(journal.slice(0, 2)).toEqual(['config', 'ready']);
     });
 
     it.each([
@@ -206,7 +240,7 @@ describe('AppStartup', () => {
       ['the bare address', '', true],
       ['the catalog’s address, when the loading page fails to open', 'catalog', false],
     ])('in a browser loaded at %s, shows the loading page before initialising', async (_case, route, loadingOpens) => {
-      const { startup, journal, session, navigationService } = setUp('browser');
+      const { startup, journal, session, navigationService, preloading } = setUp('browser');
       let readyWhileLoading: unknown;
       navigationService.openPage.mockImplementationOnce(async (page) => {
         journal.push(`open ${page}`);
@@ -221,7 +255,9 @@ describe('AppStartup', () => {
 
       expect(navigationService.openPage.mock.calls[0]).toEqual(['loading', { state: { appInitializing: true, requestedRoute: route } }]);
       expect(readyWhileLoading).toBe(false);
-      expect(journal).toEqual(['config lang=en-US', 'ready', 'open loading', 'push.init', 'notifications', 'version ready=true', 'login', `open ${route}`]);
+      expect(journal).toEqual(['config', 'ready', 'open loading', 'push.init', 'notifications', 'version ready=true', 'login', `open ${route}`]);
+      // The loading page's module from the start, those that the sign-in may open with the account probe.
+      expect(preloading.preloadPage.mock.calls).toEqual([['loading'], [route], ['login']]);
     });
 
     it.each([
@@ -357,6 +393,19 @@ describe('AppStartup', () => {
 
       expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open payment/success', 'open dashboard']);
       expect(warned).toHaveBeenCalledWith('No page at "payment/success": the dashboard opens instead', noPage);
+    });
+
+    it('in a browser loaded at an address its guards refuse, opens the dashboard once signed in', async () => {
+      const { startup, journal, navigationService } = setUp('browser');
+      navigationService.openPage.mockImplementation(async (page: string) => {
+        journal.push(`open ${page}`);
+        return page !== 'payment/?payment';
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      await startup.start(() => 'payment/?payment');
+
+      expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open payment/?payment', 'open dashboard']);
     });
 
     const details = { marketingCountry: 'FR', firstName: 'Ana', lastName: 'Lima', brandRef: 'ACME' };

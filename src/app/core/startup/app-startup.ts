@@ -23,6 +23,7 @@ import { StoreOpener } from '../platform/store-opener';
 import { TrackingPermission } from '../platform/tracking-permission';
 import { NotificationService } from '../push/notification.service';
 import { PushService } from '../push/push.service';
+import { IdlePreloadingStrategy } from '../routing/idle-preloading.strategy';
 import {
   SESSION_KEY_ACCOUNT,
   SESSION_KEY_APP_READY,
@@ -101,6 +102,7 @@ export class AppStartup {
   private readonly nativeDialogs = inject(NativeDialogs);
   private readonly storeOpener = inject(StoreOpener);
   private readonly trackingPermission = inject(TrackingPermission);
+  private readonly preloading = inject(IdlePreloadingStrategy);
 
   /** Whether "menu.swappable" may switch the side menu back on. */
   initialSwipeEnable = true;
@@ -118,8 +120,14 @@ export class AppStartup {
     this.sessionService.remove(SESSION_KEY_ACCOUNT);
     this.requestedRoute = AppConstants.DASHBOARD_PAGE;
 
-    await this.loadLanguage();
-    await this.configService.init();
+    if (!this.appPlatform.isNativeApp()) {
+      this.preloading.preloadPage(AppConstants.LOADING_PAGE);
+    }
+    // Both files are asked for at once: neither request depends on the other's answer.
+    const language = this.loadLanguage();
+    const configuration = this.configService.init();
+    await language;
+    await configuration;
     await this.appPlatform.ready();
     if (this.translate.getCurrentLang() === JAPANESE_CULTURE) {
       LanguageHelper.changeFont(JAPANESE_CULTURE);
@@ -242,6 +250,9 @@ export class AppStartup {
   }
 
   async authenticateAndDisplay(): Promise<void> {
+    // The pages that the answer may open are fetched while the API is asked.
+    this.preloading.preloadPage(this.requestedRoute);
+    this.preloading.preloadPage(AppConstants.LOGIN_PAGE);
     try {
       await this.authenticationService.login();
     } catch (error) {
@@ -353,14 +364,20 @@ export class AppStartup {
     await this.navigationService.reportPendingLogout(error);
   }
 
-  /** An address the app has no page for (an old or mistyped link) leads to the dashboard, not to an endless loading page. */
+  /**
+   * An address the app has no page for (an old or mistyped link), or one its guards refuse (a payment return
+   * without status), leads to the dashboard, not to an endless loading page.
+   */
   private async openRequestedRoute(): Promise<void> {
     try {
-      await this.navigationService.openPage(this.requestedRoute);
+      if (await this.navigationService.openPage(this.requestedRoute)) {
+        return;
+      }
+      console.warn(`The page at "${this.requestedRoute}" was refused: the dashboard opens instead`);
     } catch (error) {
       console.warn(`No page at "${this.requestedRoute}": the dashboard opens instead`, error);
-      await this.navigationService.openPage(AppConstants.DASHBOARD_PAGE);
     }
+    await this.navigationService.openPage(AppConstants.DASHBOARD_PAGE);
   }
 
   private async thenHideSplash(navigation: Promise<unknown>): Promise<void> {

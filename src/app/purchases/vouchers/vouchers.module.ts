@@ -1,11 +1,35 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { VouchersPageRoutingModule } from './vouchers-routing.module';
 import { VouchersPage } from './vouchers.page';
 
 @NgModule({
-  imports: [SharedComponentsModule, VouchersPageRoutingModule, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    VouchersPageRoutingModule,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonSpinner,
+  ],
   declarations: [VouchersPage],
 })
 export class VouchersPageModule {}

@@ -1,0 +1,214 @@
+// The benchmark run by scripts/bench.mjs: times the subscriptions parser and the catalog builder on
+// generated answers of 10 to 10,000 entries and checks that their cost stays linear. Exits with 1 when a
+// check fails.
+//
+// Angular's injectables are compiled on the fly here, as no Angular build runs.
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { KbConverterPipe } from '../src/app/core/pipes/kb-converter.pipe';
+import { SessionService } from '../src/app/core/session/session.service';
+import { CatalogBuilder } from '../src/app/plans/catalog/catalog-builder';
+import { BundlesBuilder } from '../src/app/plans/dashboard/bundles-builder';
+
+const SIZES = [10, 100, 1_000, 10_000];
+/** Time per entry at 10,000 may be at most this many times that at 100. */
+const MAX_LINEAR_RATIO = 2;
+const MAX_CATALOG_10K_MS = 50;
+/**
+ * Every batch builds 10,000 entries in all (1,000 answers of 10, …, one of 10,000), after a full garbage
+ * collection, so that no batch pays for the garbage of the ones before it; the batch's time counts the
+ * collections its own runs cause. The fastest of `BATCHES` batches counts, the others having shared the
+ * machine with other work.
+ */
+const ENTRIES_PER_BATCH = 10_000;
+const BATCHES = 15;
+const WARM_UP_ROUNDS = 5;
+
+const DAY = 86_400_000;
+const GB = 1_048_576;
+const GROUPS = ['EUROPE', 'AMERICAS', 'ASIA', 'WORLD', ''];
+const REGIONS = [['FRA', 'DEU', 'ESP', 'ITA'], ['USA', 'CAN', 'MEX'], ['JPN', 'KOR', 'THA'], ['FRA', 'USA', 'JPN', 'AUS', 'BRA']];
+
+/** Seeded pseudo-random numbers, so that every run times the same answers. */
+function random(seed: number): () => number {
+  let value = seed;
+  return () => {
+    value = (value * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return value / 2_147_483_648;
+  };
+}
+
+function definition(id: string, category: string, next: () => number, extra: Record<string, unknown> = {}) {
+  return {
+    productId: id,
+    productCategory: category,
+    productMktGroup: GROUPS[Math.floor(next() * GROUPS.length)] || undefined,
+    description: { productLabel: `Plan ${Math.floor(next() * 1_000_000)}`, productDetails: '<p>Details</p>', productShortText: 'Short' },
+    allowances: {
+      DATA: [{ resourceName: 'DATA_R', resourceUnit: 'KB', resourceValue: 5 * GB }],
+      VOICE: [{ resourceName: 'VOICE_R', resourceUnit: 'SECOND', resourceValue: 6000 }],
+      SMS: [{ resourceName: 'SMS_R', resourceUnit: 'SMS', resourceValue: 50 }],
+    },
+    ...extra,
+  };
+}
+
+/** A wallet, then one-offs, monthly plans, fixed-term plans and add-ons on the plans, in turn. */
+function subscriptionsAnswer(size: number): unknown {
+  const next = random(size);
+  const now = Date.now();
+  const at = (days: number) => new Date(now + days * DAY).toISOString();
+  const balances = () => ({
+    DATA: [{ resourceName: 'DATA_R', resourceValue: Math.floor(next() * 5 * GB) }],
+    VOICE: [{ resourceName: 'VOICE_R', resourceValue: Math.floor(next() * 6000) }],
+    SMS: [{ resourceName: 'SMS_R', resourceValue: Math.floor(next() * 50) }],
+  });
+  const entries: unknown[] = [
+    {
+      productDefinition: { productId: 'WALLET', productCategory: 'WALLET' },
+      balances: { credit: [{ resourceName: 'MAIN_CREDIT', resourceValue: 2350, resourceEndDate: at(300) }, { resourceName: 'BONUS', resourceValue: 500, resourceEndDate: at(20) }] },
+    },
+  ];
+  const plans: string[] = [];
+  for (let index = 1; index < size; index++) {
+    const kind = index % 4;
+    const id = `SUB-${index}`;
+    if (kind === 0) {
+      entries.push({ subscriptionId: id, expirationDate: at(10), productDefinition: definition(`P${index}`, 'ONE_OFF', next), balances: balances() });
+    } else if (kind === 3 && plans.length > 0) {
+      const parent = plans[Math.floor(next() * plans.length)];
+      entries.push({
+        subscriptionId: id,
+        subscriptionDate: at(-Math.floor(next() * 30)),
+        expirationDate: at(5),
+        bind: { parentSubscriptionId: parent },
+        productDefinition: definition(`A${index}`, 'ADD_ON', next),
+        balances: balances(),
+      });
+    } else {
+      plans.push(id);
+      entries.push({
+        subscriptionId: id,
+        hasSubProducts: true,
+        recurrence: { nextRenewalDate: at(20), isLastRenewal: false, occurrenceCount: 2 },
+        paymentMethod: { provider: 'EXTERNAL', reference: 'PM-1' },
+        productDefinition: definition(`R${index}`, 'RECURRING', next, kind === 2 ? { validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences: 6 } } : {}),
+        balances: balances(),
+      });
+    }
+  }
+  return { productSubscriptions: entries };
+}
+
+/** Top-ups, one-offs, monthly plans, fixed-term plans and add-ons in turn, sold for a few regions. */
+function productsAnswer(size: number): unknown {
+  const next = random(size + 1);
+  const categories = ['TOP_UP', 'ONE_OFF', 'RECURRING', 'RECURRING', 'ADD_ON'];
+  const products: unknown[] = [];
+  for (let index = 0; index < size; index++) {
+    const category = categories[index % categories.length];
+    const extra: Record<string, unknown> = {
+      validityPeriod: { duration: 30, unit: 'DAYS', ...(index % 10 === 3 ? { maxOccurrences: 3 } : {}) },
+      countryList: category === 'TOP_UP' ? undefined : REGIONS[Math.floor(next() * REGIONS.length)],
+      parentProductIds: category === 'ADD_ON' ? [`R${Math.floor(next() * size)}`] : undefined,
+    };
+    products.push({
+      productDefinition: definition(`R${index}`, category, next, extra),
+      prices: { subscriptionFee: [[{ amount: 499 + index, currency: 'EUR' }]] },
+      canSubscribe: { allowed: true },
+    });
+  }
+  return { cos: 'BENCH', products };
+}
+
+/** The parser with the app's number and data texts, over a session store held in memory. */
+function createBundlesBuilder(): BundlesBuilder {
+  const translate = { getCurrentLang: () => 'en-US', get: (key: string) => of(key.slice(key.lastIndexOf('.') + 1)) };
+  const stored = new Map<string, unknown>([['shopperPaymentMethods', [{ reference: 'PM-1', name: 'VISA', number: 'XXXX', expirationDate: '2099-01-01' }]]]);
+  const sessionService = { get: (key: string) => stored.get(key), save: (key: string, value: unknown) => void stored.set(key, value) };
+  const injector = Injector.create({
+    providers: [
+      { provide: TranslateService, useValue: translate },
+      { provide: SessionService, useValue: sessionService },
+      KbConverterPipe,
+      BundlesBuilder,
+    ],
+  });
+  return injector.get(BundlesBuilder);
+}
+
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+/** Milliseconds of one run on an answer of `size` entries, as the mean of the fastest batch. */
+async function time(size: number, run: () => Promise<unknown>): Promise<number> {
+  const runs = Math.max(1, Math.round(ENTRIES_PER_BATCH / size));
+  let fastest = Number.POSITIVE_INFINITY;
+  for (let batch = 0; batch < BATCHES; batch++) {
+    collectGarbage();
+    const start = performance.now();
+    for (let count = 0; count < runs; count++) {
+      await run();
+    }
+    fastest = Math.min(fastest, (performance.now() - start) / runs);
+  }
+  return fastest;
+}
+
+interface Result {
+  size: number;
+  ms: number;
+  perEntryUs: number;
+}
+
+async function bench(name: string, makeAnswer: (size: number) => unknown, build: (answer: unknown) => Promise<unknown>): Promise<Result[]> {
+  const answers = SIZES.map(makeAnswer);
+  // Warm-up on every size, so that no size is timed while the code is still being compiled.
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    for (const answer of answers) {
+      await build(answer);
+    }
+  }
+  const results: Result[] = [];
+  for (const [index, size] of SIZES.entries()) {
+    const ms = await time(size, () => build(answers[index]));
+    results.push({ size, ms, perEntryUs: (ms * 1000) / size });
+  }
+  console.log(`\n${name}`);
+  console.log('   entries     ms/run   µs per entry');
+  for (const { size, ms, perEntryUs } of results) {
+    console.log(`${String(size).padStart(10)}${ms.toFixed(3).padStart(11)}${perEntryUs.toFixed(2).padStart(15)}`);
+  }
+  return results;
+}
+
+function check(label: string, ok: boolean): boolean {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${label}`);
+  return ok;
+}
+
+function linearRatio(results: Result[]): number {
+  const perEntry = (size: number) => results.find((result) => result.size === size)?.perEntryUs ?? Number.NaN;
+  return perEntry(10_000) / perEntry(100);
+}
+
+async function main(): Promise<void> {
+  const bundlesBuilder = createBundlesBuilder();
+  const catalogBuilder = new CatalogBuilder();
+  const parser = await bench('Subscriptions parser (buildSubscriptions)', subscriptionsAnswer, (answer) => bundlesBuilder.buildSubscriptions(answer));
+  const catalog = await bench('Catalog builder (buildCatalog)', productsAnswer, (answer) => catalogBuilder.buildCatalog(answer));
+
+  const parserRatio = linearRatio(parser);
+  const catalogRatio = linearRatio(catalog);
+  const catalog10k = catalog.find((result) => result.size === 10_000)?.ms ?? Number.NaN;
+  console.log('');
+  const passed = [
+    check(`parser: time per entry at 10,000 is ${parserRatio.toFixed(2)}x that at 100 (at most ${MAX_LINEAR_RATIO}x)`, parserRatio <= MAX_LINEAR_RATIO),
+    check(`catalog: time per entry at 10,000 is ${catalogRatio.toFixed(2)}x that at 100 (at most ${MAX_LINEAR_RATIO}x)`, catalogRatio <= MAX_LINEAR_RATIO),
+    check(`catalog: 10,000 products in ${catalog10k.toFixed(1)} ms (under ${MAX_CATALOG_10K_MS} ms)`, catalog10k < MAX_CATALOG_10K_MS),
+  ].every(Boolean);
+  process.exitCode = passed ? 0 : 1;
+}
+
+void main();

@@ -1,0 +1,30 @@
+import { Component, inject, input } from '@angular/core';
+import { formatCurrency, formatNumber, getCurrencySymbol } from '@angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { BuildSettings } from '../../core/config/build-settings';
+import { PriceFormatter } from '../../core/formatters/price-formatter';
+import { Product } from './product';
+
+/** A product's price in the current language, per period when a period key is given ("€19.99 /month"). */
+@Component({
+  selector: 'app-product-price',
+  standalone: false,
+  template: `<span class="price">{{ priceText }}</span
+    >@if (periodKey(); as key) {<span class="period">&nbsp;/{{ key | translate }}</span>}`,
+})
+export class ProductPriceComponent {
+  private readonly translate = inject(TranslateService);
+
+  readonly product = input.required<Product>();
+  readonly periodKey = input<string>();
+
+  /** With the narrow currency symbol; a price without currency shows as a plain number. */
+  protected get priceText(): string {
+    const { price, currencyCode } = this.product();
+    const locale = this.translate.getCurrentLang() || BuildSettings.language.default;
+    const digits = PriceFormatter.getPriceFormat(price);
+    return currencyCode
+      ? formatCurrency(price, locale, getCurrencySymbol(currencyCode, 'narrow', locale), currencyCode, digits)
+      : formatNumber(price, locale, digits);
+  }
+}

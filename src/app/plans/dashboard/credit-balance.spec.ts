@@ -1,0 +1,39 @@
+import { CreditBalance } from './credit-balance';
+
+describe('CreditBalance', () => {
+  it.each([
+    [19.99, '19.99'],
+    [23.5, '23.50'],
+    [23, '23'],
+    [0, '0'],
+    [0.1, '0.10'],
+    [-5.5, '-5.50'],
+  ])('writes %s as "%s", which reads back as the same number', (amount, text) => {
+    const credit = new CreditBalance(CreditBalance.valueAsString(amount));
+    expect(credit.currentValue).toBe(text);
+    expect(credit.currentValueAsNumber()).toBe(amount);
+  });
+
+  it.each([undefined, '', 'abc'])('reads the value text %j as 0', (text) => {
+    expect(new CreditBalance(text).currentValueAsNumber()).toBe(0);
+  });
+
+  it.each([
+    ['without end date', undefined, false, false],
+    ['ending tomorrow', new Date(Date.now() + 86_400_000), true, false],
+    ['ended yesterday', new Date(Date.now() - 86_400_000), true, true],
+  ])('a credit %s can expire: %s, has expired: %s', (_case, end, canExpire, expired) => {
+    const credit = new CreditBalance('5', end);
+    expect(credit.canExpire()).toBe(canExpire);
+    expect(credit.isExpired()).toBe(expired);
+  });
+
+  it('is rebuilt from what the session store kept of it', () => {
+    const end = new Date('2030-06-01T10:00:00Z');
+    const stored: unknown = JSON.parse(JSON.stringify(new CreditBalance('23.50', end)));
+    const credit = CreditBalance.fromStored(stored);
+    expect(credit).toEqual(new CreditBalance('23.50', end));
+    expect(CreditBalance.fromStored(JSON.parse(JSON.stringify(new CreditBalance('0'))))?.canExpire()).toBe(false);
+    expect(CreditBalance.fromStored('23.50')).toBeUndefined();
+  });
+});

@@ -1,0 +1,52 @@
+import { OrderBuilder } from './order-builder';
+import { OrderDayGroup, OrderSummary } from './order-summary';
+
+/** Newest first; the orders without a date after all the others, in their order. */
+function newestFirst(a: OrderSummary, b: OrderSummary): number {
+  const first = a.date?.getTime();
+  const second = b.date?.getTime();
+  if (first === second) {
+    return 0;
+  }
+  if (first === undefined) {
+    return 1;
+  }
+  if (second === undefined) {
+    return -1;
+  }
+  return second - first;
+}
+
+function startOfDay(date: Date | undefined): Date | undefined {
+  return date && new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * Merges one page of the API's orders into the day groups loaded so far: the page's orders newest first,
+ * each appended to the group of its local day, or to a new group at the end. Groups thus keep the order
+ * in which their days first appeared, and a day that goes on over two pages stays one group. The groups
+ * given are left as they are: the ones that change are copied.
+ */
+export function buildOrderHistory(orders: readonly unknown[], groups?: readonly OrderDayGroup[]): OrderDayGroup[] {
+  const merged = groups ? [...groups] : [];
+  const positions = new Map<number | undefined, number>();
+  merged.forEach((group, index) => positions.set(group.date?.getTime(), index));
+  const owned = new Set<number>();
+  const summaries = orders.map((order) => OrderBuilder.buildOrder(order)).filter((summary): summary is OrderSummary => !!summary);
+  for (const summary of summaries.sort(newestFirst)) {
+    const day = startOfDay(summary.date);
+    const index = positions.get(day?.getTime());
+    if (index === undefined) {
+      positions.set(day?.getTime(), merged.length);
+      owned.add(merged.length);
+      merged.push(day ? { date: day, orders: [summary] } : { orders: [summary] });
+      continue;
+    }
+    if (!owned.has(index)) {
+      merged[index] = { ...merged[index], orders: [...merged[index].orders] };
+      owned.add(index);
+    }
+    merged[index].orders.push(summary);
+  }
+  return merged;
+}

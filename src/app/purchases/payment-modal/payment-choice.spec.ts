@@ -1,0 +1,84 @@
+import type { EligiblePaymentMethod } from '../../core/api/eligible-payment-method';
+import { filterAndFormatShopperPaymentMethods, filterAndSort, preselectedPaymentMethod, sortByUpdateDateDesc } from './payment-choice';
+
+const METHODS = ['VISA', 'MASTERCARD', 'AMEX', 'PAYPAL', 'BANCONTACT', 'IDEAL'];
+
+const eligible = (name: string, supportsRecurrence = true): EligiblePaymentMethod => ({ name, supportsRecurrence });
+
+const saved = (reference: string, name: string, updateDate: string, expirationDate: string | null = '2099-12-31T23:59:59Z') => ({
+  name,
+  number: '**** **** **** 4242',
+  customerName: 'Ana Lima',
+  reference,
+  updateDate,
+  supportsRecurrence: false,
+  isUpdatable: true,
+  isExpired: false,
+  ...(expirationDate === null ? {} : { expirationDate }),
+});
+
+describe('filterAndSort', () => {
+  it.each([
+    ['keeps the configured order, not the answer’s', [eligible('PAYPAL'), eligible('VISA'), eligible('AMEX')], false, ['VISA', 'AMEX', 'PAYPAL']],
+    ['drops names the configuration does not list', [eligible('SOFORT_FR'), eligible('VISA'), eligible('GIROPAY')], false, ['VISA']],
+    ['keeps a name the answer lists twice twice', [eligible('VISA'), eligible('VISA')], false, ['VISA', 'VISA']],
+    ['keeps one-off kinds for a product that ends', [eligible('VISA'), eligible('BANCONTACT', false)], false, ['VISA', 'BANCONTACT']],
+    ['keeps only renewing kinds for a plan without end', [eligible('VISA'), eligible('BANCONTACT', false), eligible('IDEAL', false)], true, ['VISA']],
+    ['gives nothing for an answer of unlisted names', [eligible('SOFORT_DE'), eligible('GIROPAY')], false, []],
+  ])('%s', (_case, answer, planWithoutEnd, expected) => {
+    expect(filterAndSort(answer, METHODS, planWithoutEnd)).toEqual(expected);
+  });
+});
+
+describe('saved methods offered', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-15T12:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const stored = [
+    saved('old-visa', 'VISA', '2025-01-10T08:00:00Z'),
+    saved('new-mastercard', 'MASTERCARD', '2026-02-01T08:00:00Z'),
+    saved('expired-amex', 'AMEX', '2026-03-01T08:00:00Z', '2026-02-28T23:59:59Z'),
+    saved('no-expiry-visa', 'VISA', '2026-03-02T08:00:00Z', null),
+    saved('bancontact', 'BANCONTACT', '2026-03-03T08:00:00Z'),
+    saved('same-day-visa', 'VISA', '2025-01-10T08:00:00Z'),
+  ];
+
+  it.each([
+    ['newest first, of an eligible kind, not expired', ['VISA', 'MASTERCARD', 'AMEX'], ['new-mastercard', 'old-visa', 'same-day-visa']],
+    ['none of a kind not eligible for this purchase', ['PAYPAL'], []],
+    ['a kind eligible here whatever its own recurrence flag', ['BANCONTACT'], ['bancontact']],
+  ])('%s', (_case, names, references) => {
+    expect(filterAndFormatShopperPaymentMethods(stored, names).map((method) => method.reference)).toEqual(references);
+  });
+
+  it('reads the expiry again: a card stored as valid that has expired since is not offered', () => {
+    const storedYesterday = [{ ...saved('visa', 'VISA', '2026-01-01T00:00:00Z', '2026-03-14T23:59:59Z'), isExpired: false }];
+    expect(filterAndFormatShopperPaymentMethods(storedYesterday, ['VISA'])).toEqual([]);
+  });
+
+  it.each([
+    ['no stored list', undefined],
+    ['a stored value that is no list', { reference: 'x' }],
+  ])('offers nothing for %s', (_case, value) => {
+    expect(filterAndFormatShopperPaymentMethods(value, ['VISA'])).toEqual([]);
+  });
+
+  it('sorts without changing the list given, unreadable dates last', () => {
+    const list = [saved('a', 'VISA', 'not a date'), saved('b', 'VISA', '2025-05-01T00:00:00Z'), saved('c', 'VISA', '2026-01-01T00:00:00Z')];
+    expect(sortByUpdateDateDesc(list).map((method) => method.reference)).toEqual(['c', 'b', 'a']);
+    expect(list.map((method) => method.reference)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('preselectedPaymentMethod', () => {
+  it.each([
+    ['the newest saved method offered', [saved('ref-new', 'VISA', '')], ['MASTERCARD', 'VISA'], 'ref-new'],
+    ['the first new kind without a saved method', [], ['MASTERCARD', 'VISA'], 'MASTERCARD'],
+    ['nothing when nothing is offered', [], [], undefined],
+  ])('is %s', (_case, savedMethods, names, expected) => {
+    expect(preselectedPaymentMethod(savedMethods, names)).toBe(expected);
+  });
+});

@@ -1,0 +1,38 @@
+import { computeEndDate, durationUnitKey, getDefaultTitleKey, periodUnitKey } from './product-detail';
+
+const NOW = new Date('2026-01-31T10:30:00Z');
+
+describe('computeEndDate', () => {
+  it.each([
+    [7, 'DAYS', '2026-02-07T10:30:00.000Z'],
+    [2, 'Weeks', '2026-02-14T10:30:00.000Z'],
+    [1, 'months', '2026-02-28T10:30:00.000Z'],
+    [1, 'YEARS', '2027-01-31T10:30:00.000Z'],
+    [0, 'DAYS', '2026-01-31T10:30:00.000Z'],
+  ])('%s %s from now ends %s', (validity, unit, end) => {
+    expect(computeEndDate(validity, unit, NOW)?.toISOString()).toBe(end);
+  });
+
+  it.each([
+    ['no validity', undefined, 'DAYS'],
+    ['no unit', 7, undefined],
+    ['an unknown unit', 7, 'FORTNIGHTS'],
+  ])('gives none for %s', (_case, validity, unit) => {
+    expect(computeEndDate(validity, unit, NOW)).toBeUndefined();
+  });
+});
+
+describe('product texts', () => {
+  it.each([
+    ['TOP_UP', 'catalog.product.topup.title'],
+    ['ONE_OFF', 'catalog.product.oneoff.title'],
+    ['RECURRING', 'catalog.product.recurring.title'],
+    ['ADD_ON', ''],
+  ])('the default title of %s is "%s"', (category, key) => {
+    expect(getDefaultTitleKey(category)).toBe(key);
+  });
+
+  it('names the validity unit in the plural and the period in the singular', () => {
+    expect([durationUnitKey('MONTHS'), periodUnitKey('MONTHS')]).toEqual(['catalog.product.duration.units.months', 'catalog.product.duration.units.month']);
+  });
+});
