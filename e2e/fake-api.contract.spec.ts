@@ -657,6 +657,22 @@ test.describe('orders', () => {
     expect(orders.some((order) => order.productSubscription.productDefinition.description.productLabel === undefined)).toBe(true);
   });
 
+  test('an orders count repeats the line’s orders further back, each one with its details', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    await scenario(request, { ordersCount: 1000 });
+    const pages: OrderPage[] = await Promise.all(
+      Array.from({ length: 10 }, async (_, page) => (await request.get(`/scapi/orders?slrId=${slrId}&page=${page}&size=100`)).json()),
+    );
+    const orders = pages.flatMap((page) => page._embedded?.orders ?? []);
+    expect(orders).toHaveLength(1000);
+    expect(pages[9]._links.next).toBeUndefined();
+    expect(new Set(orders.map((order) => order.reference)).size).toBe(1000);
+    const dates = orders.map((order) => Date.parse(order.date));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    const last = orders[999]._links.self.href;
+    expect((await request.get(`/scapi${last.slice(last.indexOf('/orders'))}`)).status()).toBe(200);
+  });
+
   test('a page past the end has no orders and no next page', async ({ request }) => {
     const { slrId } = await signIn(request);
     const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=50&size=25`)).json();
@@ -990,6 +1006,8 @@ test.describe('test control', () => {
       { config: 'menuEntries' },
       { hang: 'config' },
       { hang: ['config', 'styles'] },
+      { ordersCount: 0 },
+      { ordersCount: 2.5 },
     ];
     for (const change of changes) {
       expect((await request.post('/__test/scenario', { data: change })).status(), JSON.stringify(change)).toBe(400);

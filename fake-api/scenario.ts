@@ -17,6 +17,8 @@ export interface Scenario {
   config: JsonObject | null;
   /** Files that get no answer while listed. */
   hang: HeldFile[];
+  /** How many orders every line lists, its own repeated further back in time; null: its own only. */
+  ordersCount: number | null;
 }
 
 const LOGOUT_FAILURES = ['error', 'reset'] as const;
@@ -28,10 +30,11 @@ export type HeldFile = (typeof HELD_FILES)[number];
 export const NO_ACCOUNT_SIM = 'no-account';
 
 export function defaultScenario(): Scenario {
-  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null, logoutFailure: null, config: null, hang: [] };
+  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null, logoutFailure: null, config: null, hang: [], ordersCount: null };
 }
 
 const MAX_DELAY_MS = 120_000;
+const MAX_ORDERS_COUNT = 10_000;
 
 /**
  * POST /__test/scenario. Members may be combined; each one given replaces its switch.
@@ -39,7 +42,7 @@ const MAX_DELAY_MS = 120_000;
  */
 export function applyScenario(ctx: RequestContext, scenario: Scenario, state: State, noAccountSlrId: string): Reply {
   const body = jsonBody(ctx);
-  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim', 'logoutFailure', 'config', 'hang'];
+  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim', 'logoutFailure', 'config', 'hang', 'ordersCount'];
   const unknown = Object.keys(body).filter((key) => !known.includes(key));
   if (unknown.length > 0) {
     throw new ApiError(400, 'INVALID_REQUEST', `Unknown scenario members: ${unknown.join(', ')}.`);
@@ -81,6 +84,13 @@ export function applyScenario(ctx: RequestContext, scenario: Scenario, state: St
   }
   if ('hang' in body) {
     next.hang = heldFiles(body['hang']);
+  }
+  if ('ordersCount' in body) {
+    const count = body['ordersCount'];
+    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ORDERS_COUNT)) {
+      throw new ApiError(400, 'INVALID_REQUEST', `"ordersCount" must be a whole number from 1 to ${MAX_ORDERS_COUNT} or null.`);
+    }
+    next.ordersCount = count;
   }
   if ('identityChange' in body) {
     const slrId = body['identityChange'];

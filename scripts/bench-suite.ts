@@ -1,5 +1,6 @@
-// The benchmark run by scripts/bench.mjs: times the subscriptions parser and the catalog builder on
-// generated answers of 10 to 10,000 entries and checks that their cost stays linear. Exits with 1 when a
+// The benchmark run by scripts/bench.mjs: times the subscriptions parser, the catalog builder and the
+// order history's day groups on generated answers of 10 to 10,000 entries and checks that their cost
+// stays linear. Exits with 1 when a
 // check fails.
 //
 // Angular's injectables are compiled on the fly here, as no Angular build runs.
@@ -11,6 +12,8 @@ import { KbConverterPipe } from '../src/app/core/pipes/kb-converter.pipe';
 import { SessionService } from '../src/app/core/session/session.service';
 import { CatalogBuilder } from '../src/app/plans/catalog/catalog-builder';
 import { BundlesBuilder } from '../src/app/plans/dashboard/bundles-builder';
+import { buildOrderHistory } from '../src/app/purchases/order-history/order-day-groups';
+import { OrderDayGroup } from '../src/app/purchases/order-history/order-summary';
 
 const SIZES = [10, 100, 1_000, 10_000];
 /** Time per entry at 10,000 may be at most this many times that at 100. */
@@ -123,6 +126,64 @@ function productsAnswer(size: number): unknown {
   return { cos: 'BENCH', products };
 }
 
+const HOUR = 3_600_000;
+/** Orders per page as the list asks for them on a phone. */
+const ORDER_PAGE_SIZE = 10;
+const ORDER_PRODUCTS = [
+  { category: 'ONE_OFF', label: 'Europe 5 GB - 30 days', amount: 1999 },
+  { category: 'RECURRING', label: 'World 20 GB monthly', amount: 2999 },
+  { category: 'ADD_ON', label: 'Extra 5 GB', amount: 699 },
+  { category: 'TOP_UP', label: 'Top-up €20', amount: 2000 },
+];
+const ORDER_PAYMENTS = [
+  { provider: 'credit' },
+  { provider: 'external', method: 'VISA', cardNumber: 'XXXXXXXXXXXX4242' },
+  { provider: 'external', method: 'MASTERCARD', cardNumber: 'XXXXXXXXXXXX5454' },
+  { provider: 'external', method: 'PAYPAL' },
+];
+
+/**
+ * Orders as the demo host lists them, newest first, one to three a day: purchases, renewals and top-ups
+ * paid in every way, with now and then a top-up without label and a gift paid by nobody.
+ */
+function ordersAnswer(size: number): unknown[] {
+  const next = random(size + 2);
+  let date = Date.UTC(2026, 11, 1);
+  const orders: unknown[] = [];
+  for (let index = 0; index < size; index++) {
+    date -= (4 + Math.floor(next() * 24)) * HOUR;
+    const product = ORDER_PRODUCTS[index % ORDER_PRODUCTS.length];
+    const gift = index % 37 === 36;
+    const reference = `NMV-${new Date(date).toISOString().slice(0, 10).replaceAll('-', '')}-${String(index).padStart(5, '0')}`;
+    const description = product.category === 'TOP_UP' && index % 3 === 2 ? {} : { productLabel: product.label };
+    orders.push({
+      reference,
+      date: new Date(date).toISOString(),
+      type: product.category === 'TOP_UP' ? 'topup' : index % 5 === 1 ? 'renew' : 'purchase',
+      productSubscription: { productDefinition: { productId: `P${index % 40}`, productCategory: product.category, description } },
+      payment: gift
+        ? { initialAmount: product.amount, provider: 'none' }
+        : { initialAmount: product.amount, amount: product.amount, currency: 'EUR', ...ORDER_PAYMENTS[index % ORDER_PAYMENTS.length] },
+      _links: { self: { href: `http://127.0.0.1:8100/scapi/orders/${reference}` } },
+    });
+  }
+  return orders;
+}
+
+/** The same orders in the pages that the list loads one after the other as it scrolls. */
+function orderPages(size: number): unknown[][] {
+  const orders = ordersAnswer(size);
+  const pages: unknown[][] = [];
+  for (let start = 0; start < orders.length; start += ORDER_PAGE_SIZE) {
+    pages.push(orders.slice(start, start + ORDER_PAGE_SIZE));
+  }
+  return pages;
+}
+
+function groupPageByPage(pages: unknown): OrderDayGroup[] {
+  return (pages as unknown[][]).reduce<OrderDayGroup[]>((groups, page) => buildOrderHistory(page, groups), []);
+}
+
 /** The parser with the app's number and data texts, over a session store held in memory. */
 function createBundlesBuilder(): BundlesBuilder {
   const translate = { getCurrentLang: () => 'en-US', get: (key: string) => of(key.slice(key.lastIndexOf('.') + 1)) };
@@ -198,14 +259,20 @@ async function main(): Promise<void> {
   const catalogBuilder = new CatalogBuilder();
   const parser = await bench('Subscriptions parser (buildSubscriptions)', subscriptionsAnswer, (answer) => bundlesBuilder.buildSubscriptions(answer));
   const catalog = await bench('Catalog builder (buildCatalog)', productsAnswer, (answer) => catalogBuilder.buildCatalog(answer));
+  const history = await bench('Order history, one answer (buildOrderHistory)', ordersAnswer, async (answer) => buildOrderHistory(answer as unknown[]));
+  const paged = await bench(`Order history, page by page of ${ORDER_PAGE_SIZE} (buildOrderHistory)`, orderPages, async (pages) => groupPageByPage(pages));
 
   const parserRatio = linearRatio(parser);
   const catalogRatio = linearRatio(catalog);
+  const historyRatio = linearRatio(history);
+  const pagedRatio = linearRatio(paged);
   const catalog10k = catalog.find((result) => result.size === 10_000)?.ms ?? Number.NaN;
   console.log('');
   const passed = [
     check(`parser: time per entry at 10,000 is ${parserRatio.toFixed(2)}x that at 100 (at most ${MAX_LINEAR_RATIO}x)`, parserRatio <= MAX_LINEAR_RATIO),
     check(`catalog: time per entry at 10,000 is ${catalogRatio.toFixed(2)}x that at 100 (at most ${MAX_LINEAR_RATIO}x)`, catalogRatio <= MAX_LINEAR_RATIO),
+    check(`order history: time per order at 10,000 is ${historyRatio.toFixed(2)}x that at 100 (at most ${MAX_LINEAR_RATIO}x)`, historyRatio <= MAX_LINEAR_RATIO),
+    check(`order history by page: time per order at 10,000 is ${pagedRatio.toFixed(2)}x that at 100 (at most ${MAX_LINEAR_RATIO}x)`, pagedRatio <= MAX_LINEAR_RATIO),
     check(`catalog: 10,000 products in ${catalog10k.toFixed(1)} ms (under ${MAX_CATALOG_10K_MS} ms)`, catalog10k < MAX_CATALOG_10K_MS),
   ].every(Boolean);
   process.exitCode = passed ? 0 : 1;

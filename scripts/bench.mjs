@@ -1,4 +1,4 @@
-// npm run bench (never part of npm test): times the subscriptions parser and the catalog builder, see
+// npm run bench (never part of npm test): times the subscriptions parser, the catalog builder and the order-history grouping, see
 // scripts/bench-suite.ts. The suite is bundled first with esbuild, the bundler of the Angular build, so
 // that the app's modules are timed as the app runs them (one scope, no module wrappers); packages stay
 // outside the bundle.

@@ -14,6 +14,33 @@ const ORDER_CATEGORY_TEXTS: Record<string, string> = {
   [CATEGORY.addOn]: 'Add-on',
 };
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The session line's orders, newest first. With the scenario's `ordersCount` the list is repeated, each
+ * round placed before the one it follows and its references marked with the round, until it holds that
+ * many orders.
+ */
+function listedOrders(call: ScapiCall): Order[] {
+  const own = [...sessionLine(call).orders].sort((a, b) => b.date.localeCompare(a.date));
+  const count = call.scenario.ordersCount;
+  if (count === null || own.length === 0) {
+    return own;
+  }
+  const span = Date.parse(own[0].date) - Date.parse(own[own.length - 1].date) + DAY_MS;
+  const orders: Order[] = [];
+  for (let index = 0; index < count; index++) {
+    const round = Math.floor(index / own.length);
+    const order = own[index % own.length];
+    orders.push(
+      round === 0
+        ? order
+        : { ...order, reference: `${order.reference}-R${round}`, date: new Date(Date.parse(order.date) - round * span).toISOString() },
+    );
+  }
+  return orders;
+}
+
 function definitionOf(state: State, order: Order): ProductDefinition {
   const product = state.products.get(order.productId);
   if (!product) {
@@ -53,7 +80,7 @@ function getOrderHistory(call: ScapiCall) {
   if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
     throw new ApiError(400, 'INVALID_REQUEST', `"page" must be 0 or more and "size" from 1 to ${MAX_PAGE_SIZE}.`);
   }
-  const orders = [...sessionLine(call).orders].sort((a, b) => b.date.localeCompare(a.date));
+  const orders = listedOrders(call);
   const slice = orders.slice(page * size, (page + 1) * size);
   const link = (number: number) => ({ href: `${call.ctx.origin}/scapi/orders?slrId=${encodeURIComponent(slrId)}&page=${number}&size=${size}` });
   const body: Record<string, unknown> = { _links: { self: link(page), ...((page + 1) * size < orders.length ? { next: link(page + 1) } : {}) } };
@@ -64,7 +91,7 @@ function getOrderHistory(call: ScapiCall) {
 }
 
 function getOrderDetails(call: ScapiCall) {
-  const order = sessionLine(call).orders.find((entry) => entry.reference === call.params['reference']);
+  const order = listedOrders(call).find((entry) => entry.reference === call.params['reference']);
   if (!order) {
     throw new ApiError(404, 'ORDER_NOT_FOUND', 'No such order on this line.');
   }

@@ -36,6 +36,14 @@ describe('buildOrderHistory', () => {
     ]);
   });
 
+  it('merges into the same groups twice without either merge seeing the days of the other', () => {
+    const first = buildOrderHistory([orderAt('a', 10, 9)]);
+    const left = buildOrderHistory([orderAt('b', 9, 8)], first);
+    const right = buildOrderHistory([orderAt('c', 8, 8)], first);
+    expect(shape(buildOrderHistory([orderAt('d', 8, 7)], left))).toEqual([[10, ['a']], [9, ['b']], [8, ['d']]]);
+    expect(shape(buildOrderHistory([orderAt('e', 9, 7)], right))).toEqual([[10, ['a']], [8, ['c']], [9, ['e']]]);
+  });
+
   it('leaves out the orders the builder skips, and keeps an empty list for a page without any', () => {
     expect(buildOrderHistory([apiOrderOf('ONE_OFF'), null, 'order'])).toEqual([]);
     expect(shape(buildOrderHistory([orderAt('a', 10, 9), apiOrder({ type: undefined })]))).toEqual([[10, ['a']]]);

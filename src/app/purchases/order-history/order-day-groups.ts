@@ -21,6 +21,27 @@ function startOfDay(date: Date | undefined): Date | undefined {
   return date && new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+type DayKey = number | undefined;
+
+/**
+ * The index of each day's group, for the last list of groups that a merge returned. A group never moves,
+ * so the next merge takes the index over from the list it is given instead of reading every group again
+ * for every page. The index passes from list to list: a list merged a second time has lost it and is read
+ * again.
+ */
+const dayIndexes = new WeakMap<readonly OrderDayGroup[], Map<DayKey, number>>();
+
+function takeDayIndex(groups: readonly OrderDayGroup[]): Map<DayKey, number> {
+  const kept = dayIndexes.get(groups);
+  if (kept) {
+    dayIndexes.delete(groups);
+    return kept;
+  }
+  const positions = new Map<DayKey, number>();
+  groups.forEach((group, index) => positions.set(group.date?.getTime(), index));
+  return positions;
+}
+
 /**
  * Merges one page of the API's orders into the day groups loaded so far: the page's orders newest first,
  * each appended to the group of its local day, or to a new group at the end. Groups thus keep the order
@@ -29,8 +50,7 @@ function startOfDay(date: Date | undefined): Date | undefined {
  */
 export function buildOrderHistory(orders: readonly unknown[], groups?: readonly OrderDayGroup[]): OrderDayGroup[] {
   const merged = groups ? [...groups] : [];
-  const positions = new Map<number | undefined, number>();
-  merged.forEach((group, index) => positions.set(group.date?.getTime(), index));
+  const positions = groups ? takeDayIndex(groups) : new Map<DayKey, number>();
   const owned = new Set<number>();
   const summaries = orders.map((order) => OrderBuilder.buildOrder(order)).filter((summary): summary is OrderSummary => !!summary);
   for (const summary of summaries.sort(newestFirst)) {
@@ -48,5 +68,6 @@ export function buildOrderHistory(orders: readonly unknown[], groups?: readonly 
     }
     merged[index].orders.push(summary);
   }
+  dayIndexes.set(merged, positions);
   return merged;
 }

@@ -1,0 +1,145 @@
+// npm run bench:orders (never part of npm test): loads about 1,000 orders into the order history in
+// headless Chromium and reports the long tasks (over 50 ms) seen while the list loads page by page and
+// then while it is scrolled through from top to bottom. Serves a build made beforehand:
+//   npx ng build --output-path /tmp/benchV-www && npm run bench:orders
+// BENCH_WWW_DIR (default /tmp/benchV-www/browser), BENCH_PORT (default 8261) and BENCH_ORDERS (default
+// 1000) change the build served, the port and the number of orders.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const wwwDir = process.env.BENCH_WWW_DIR ?? '/tmp/benchV-www/browser';
+const port = Number(process.env.BENCH_PORT ?? 8261);
+const ordersWanted = Number(process.env.BENCH_ORDERS ?? 1000);
+const origin = `http://127.0.0.1:${port}`;
+const LONG_TASK_MS = 50;
+const SCROLL_STEP_PX = 400;
+/** How long the list may take to grow after a scroll to its end before the loading stops. */
+const PAGE_WAIT_MS = 5000;
+
+const rows = 'app-order-history .order-row';
+
+// Every long task of the page from its start, kept until the next phase asks for them.
+function watchLongTasks() {
+  const seen = [];
+  Object.defineProperty(window, 'benchLongTasks', { value: seen });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.push(entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function waitForHost(deadline) {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${origin}/version.json`)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The demo host did not answer on ${origin}`);
+}
+
+function startHost() {
+  // A process group of its own, so that the host and the processes npx starts for it end together.
+  return spawn('npx', ['tsx', 'fake-api/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), WWW_DIR: wwwDir, FAKE_API_TEST: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+}
+
+/** The long tasks seen since the last call, longest first. */
+async function takeLongTasks(page) {
+  return page.evaluate(() => window.benchLongTasks.splice(0).sort((a, b) => b - a));
+}
+
+function report(phase, tasks) {
+  const over = tasks.filter((duration) => duration > LONG_TASK_MS).length;
+  const longest = tasks.length > 0 ? `${tasks[0].toFixed(0)} ms` : 'none';
+  console.log(`${phase.padEnd(34)} longest task ${longest.padStart(8)}   tasks over ${LONG_TASK_MS} ms: ${over}`);
+  return over;
+}
+
+async function loadOrders(page) {
+  const content = page.locator('app-order-history ion-content');
+  let count = await page.locator(rows).count();
+  while (count < ordersWanted) {
+    await content.evaluate((element) => element.scrollToBottom(0));
+    const grown = await page
+      .waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [rows, count], { timeout: PAGE_WAIT_MS })
+      .then(() => true)
+      .catch(() => false);
+    if (!grown) break;
+    count = await page.locator(rows).count();
+  }
+  return count;
+}
+
+async function scrollThrough(page) {
+  const content = page.locator('app-order-history ion-content');
+  await content.evaluate((element) => element.scrollToTop(0));
+  const box = await content.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const height = await content.evaluate(async (element) => (await element.getScrollElement()).scrollHeight);
+  for (let scrolled = 0; scrolled < height; scrolled += SCROLL_STEP_PX) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+}
+
+async function main() {
+  if (!existsSync(join(wwwDir, 'index.html'))) {
+    throw new Error(`No build in ${wwwDir}: run npx ng build --output-path ${dirname(wwwDir)} first`);
+  }
+  const host = startHost();
+  let browser;
+  try {
+    await waitForHost(Date.now() + 60_000);
+    const answer = await fetch(`${origin}/__test/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ordersCount: ordersWanted }),
+    });
+    if (!answer.ok) throw new Error(`The scenario was refused: ${answer.status}`);
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    const page = await browser.newPage({ baseURL: origin, locale: 'en-US', viewport: { width: 1280, height: 800 } });
+    await page.addInitScript(watchLongTasks);
+    await page.goto('/');
+    await page.locator('#input-username input').fill('demouser');
+    await page.locator('#input-password input').fill('Nomavia2026!');
+    await page.locator('#btn-login').click();
+    await page.waitForURL(/#\/dashboard$/);
+    await page.goto('/#/order-history');
+    await page.locator(rows).first().waitFor();
+    await takeLongTasks(page);
+
+    const started = performance.now();
+    const loaded = await loadOrders(page);
+    const loadSeconds = (performance.now() - started) / 1000;
+    console.log(`\n${loaded} orders loaded in ${loadSeconds.toFixed(1)} s (${ordersWanted} asked for)\n`);
+    const overWhileLoading = report('loading page by page', await takeLongTasks(page));
+    await scrollThrough(page);
+    const overWhileScrolling = report(`scrolling through ${loaded} orders`, await takeLongTasks(page));
+    process.exitCode = overWhileLoading + overWhileScrolling === 0 && loaded >= ordersWanted ? 0 : 1;
+  } finally {
+    await browser?.close();
+    process.kill(-host.pid, 'SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
