@@ -5,8 +5,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline } from 'ionicons/icons';
-import { Subscription, timer } from 'rxjs';
-import { AppComponent } from '../../app.component';
+import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
@@ -14,6 +13,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import type { ESimReservation } from '../../core/api/esim-reservation';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
@@ -223,34 +223,20 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
     if (this.isReconnectInProgress) {
       return;
     }
+    // Still in progress while a brand logo is probed, so that no tick starts a second attempt.
     this.isReconnectInProgress = true;
-    try {
-      await this.authenticationService.login();
-    } catch (failure) {
-      const error = ScapiError.from(failure);
-      if (error.code !== ScapiError.account_does_not_exists.code) {
-        this.isReconnectInProgress = false;
-        return;
-      }
-      // Still in progress while the logo is probed, so that no tick starts a second attempt.
-      const details = AppComponent.retrieveAccountDetails(error.data?.error);
-      const brand = details[AppConstants.CONTACT_BRAND_REF];
-      if (BuildSettings.system.multiBranding && brand) {
-        await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));
-      }
-      this.goToPageAfterReconnect(AppConstants.ACCOUNT_PAGE, details);
-      return;
+    const line = await recogniseLine(this.authenticationService);
+    if (line) {
+      this.goToPageAfterReconnect(line.page, line.details);
+    } else {
+      this.isReconnectInProgress = false;
     }
-    this.goToPageAfterReconnect(AppConstants.DASHBOARD_PAGE);
   }
 
   goToPageAfterReconnect(page: string, state?: AccountDetails): void {
     this.stopPolling();
     this.isReconnectInProgress = false;
-    void AppUtils.presentToast(this.toastController, fromTranslation(this.translate.instant('login.reconnect.toast.message')));
-    const delay = BuildSettings.login.reconnect?.transitionDelay ?? 0;
-    // Not withdrawn when the page is left meanwhile: the customer is recognised either way.
-    timer(delay).subscribe(() => void this.navigationService.openPage(page, { state: { ...state } }));
+    handOverRecognisedLine(this.toastController, this.translate, this.navigationService, { page, details: state });
     void this.displayedAlert?.dismiss();
   }
 

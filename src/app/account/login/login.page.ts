@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, timer } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   checkmark,
@@ -16,11 +16,11 @@ import {
   settingsOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { AppComponent } from '../../app.component';
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
 import { AuthenticationService } from '../../core/auth/authentication.service';
+import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
@@ -211,13 +211,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
     this.stopPolling();
     this.isAuthenticating = true;
     this.isAuthenticationSuccessful = undefined;
-    void AppUtils.presentToast(
-      this.toastController,
-      fromTranslation(this.translate.instant('login.reconnect.toast.message')),
-    );
-    const delay = BuildSettings.login.reconnect?.transitionDelay ?? 0;
-    // Not cancelled when the page is left meanwhile: the customer is recognised either way.
-    timer(delay).subscribe(() => void this.navigationService.openPage(page, { state: { ...details } }));
+    handOverRecognisedLine(this.toastController, this.translate, this.navigationService, { page, details });
     void this.displayedAlert?.dismiss();
   }
 
@@ -325,23 +319,12 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
   }
 
   private async attemptRecognition(): Promise<boolean> {
-    try {
-      await this.authenticationService.login();
-    } catch (failure) {
-      const error = ScapiError.from(failure);
-      if (error.code !== ScapiError.account_does_not_exists.code) {
-        this.isReconnectInProgress = false;
-        return false;
-      }
-      const details = AppComponent.retrieveAccountDetails(error.data?.error);
-      const brand = details[AppConstants.CONTACT_BRAND_REF];
-      if (BuildSettings.system.multiBranding && brand) {
-        await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));
-      }
-      this.goToPageAfterReconnect(AppConstants.ACCOUNT_PAGE, details);
-      return true;
+    const line = await recogniseLine(this.authenticationService);
+    if (!line) {
+      this.isReconnectInProgress = false;
+      return false;
     }
-    this.goToPageAfterReconnect(AppConstants.DASHBOARD_PAGE);
+    this.goToPageAfterReconnect(line.page, line.details);
     return true;
   }
 }
