@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, checkmarkCircle, closeCircle, eye, eyeOff, lockClosedOutline } from 'ionicons/icons';
+import { checkmark, eye, eyeOff, lockClosedOutline } from 'ionicons/icons';
 import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -59,7 +59,7 @@ export class PasswordPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ checkmark, checkmarkCircle, closeCircle, eye, eyeOff, lockClosedOutline });
+    addIcons({ checkmark, eye, eyeOff, lockClosedOutline });
     this.setWindowTitle(AppConstants.PASSWORD_PAGE_TITLE);
   }
 

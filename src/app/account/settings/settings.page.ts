@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import deepmerge from 'deepmerge';
 import { addIcons } from 'ionicons';
-import { checkmark, checkmarkCircle, closeCircle, eye, eyeOff, warning } from 'ionicons/icons';
+import { checkmark, eye, eyeOff, warning } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
@@ -27,6 +27,7 @@ import {
   SESSION_KEY_ESIM_SUPPORTED,
   SESSION_KEY_LANGUAGE,
 } from '../../core/session/session-keys';
+import type { ConfirmationMark } from '../../core/shared-components/confirmation-mark/confirmation-mark.component';
 import { AppUtils } from '../../core/utils/app-utils';
 import { readActivationCode } from './esim-activation-code';
 import {
@@ -125,7 +126,7 @@ export class SettingsPage extends DataLoadingPage {
 
   constructor() {
     super();
-    addIcons({ checkmark, checkmarkCircle, closeCircle, eye, eyeOff, warning });
+    addIcons({ checkmark, eye, eyeOff, warning });
     this.setWindowTitle(TITLE_KEY);
     this.navigationEndEventProcessing(AppConstants.SETTINGS_PAGE);
   }
@@ -235,6 +236,13 @@ export class SettingsPage extends DataLoadingPage {
   /** The confirmation field holds something that differs from the new password. */
   protected get confirmationDiffers(): boolean {
     return this.passwordForm.controls.newPasswordConfirmation.value !== '' && this.passwordForm.hasError('mismatchedPasswords');
+  }
+
+  protected get confirmationMark(): ConfirmationMark {
+    if (this.confirmationMatches) {
+      return 'check';
+    }
+    return this.confirmationDiffers ? 'cross' : undefined;
   }
 
   override loadData(): void {

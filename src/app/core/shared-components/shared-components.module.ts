@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../pipes/pipes.module';
 import { RegistrationInfoComponent } from '../registration/registration-info/registration-info.component';
 import { ButtonInfoComponent } from './button-info/button-info.component';
+import { ConfirmationMarkComponent } from './confirmation-mark/confirmation-mark.component';
 import { ErrorOverlayComponent } from './error-overlay/error-overlay.component';
 import { ExpandableComponent } from './expandable/expandable.component';
 import { LandscapeMenuComponent } from './landscape-menu/landscape-menu.component';
@@ -22,6 +23,7 @@ const COMPONENTS = [
   ErrorOverlayComponent,
   LandscapeMenuComponent,
   ButtonInfoComponent,
+  ConfirmationMarkComponent,
   ExpandableComponent,
   RegistrationInfoComponent,
   PageHeaderComponent,
