@@ -1,6 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../core/constants/app-constants';
 import type { ScapiError } from '../../core/api/scapi-error';
+import { type ActionButtonColor, actionButtonColor } from '../../core/forms/action-button-color';
 import { AppUtils } from '../../core/utils/app-utils';
 
 export const LOGIN_NO_CONNECTIVITY_KEY = 'login.no.connectivity';
@@ -17,7 +18,7 @@ export interface LoginButtonState {
 
 export interface LoginButtonView {
   disabled: boolean;
-  color: 'medium' | 'tertiary' | 'success' | 'danger';
+  color: ActionButtonColor;
   /** Translation key of the label. */
   label: string;
   checkMark: boolean;
@@ -28,14 +29,7 @@ export function loginButtonView(state: LoginButtonState): LoginButtonView {
   const succeeded = state.isAuthenticationSuccessful === true;
   const failed = state.isAuthenticationSuccessful === false;
   const busyOrInvalid = !state.formValid || state.isAuthenticating;
-  let color: LoginButtonView['color'] = 'tertiary';
-  if (busyOrInvalid) {
-    color = 'medium';
-  } else if (succeeded) {
-    color = 'success';
-  } else if (failed) {
-    color = 'danger';
-  }
+  const color = actionButtonColor(busyOrInvalid, state.isAuthenticationSuccessful);
   let label = 'login.button';
   if (succeeded) {
     label = 'login.button.success';

@@ -2,6 +2,7 @@ import type { ValidationErrors } from '@angular/forms';
 import type { TranslateService } from '@ngx-translate/core';
 import type { Account } from '../../core/api/account';
 import type { ScapiError } from '../../core/api/scapi-error';
+import { type ActionButtonColor, actionButtonColor } from '../../core/forms/action-button-color';
 import { AppUtils } from '../../core/utils/app-utils';
 
 export const SETTINGS_NO_CONNECTIVITY_KEY = 'settings.no.connectivity';
@@ -14,7 +15,7 @@ export const PASSWORD_MIN_LENGTH = 6;
 /** Longest text any field takes. */
 export const FIELD_MAX_LENGTH = 255;
 
-export type SettingsButtonColor = 'medium' | 'tertiary' | 'success' | 'danger';
+export type SettingsButtonColor = ActionButtonColor;
 
 export interface SettingsButtonView {
   disabled: boolean;
@@ -44,17 +45,9 @@ function outcomeLabel(state: ActionState, idleLabel: string): string {
 
 /** An update button: grey while its form is invalid or it runs, and usable again after either outcome. */
 export function updateButtonView(formValid: boolean, state: ActionState): SettingsButtonView {
-  let color: SettingsButtonColor = 'tertiary';
-  if (!formValid || state.busy) {
-    color = 'medium';
-  } else if (state.outcome === true) {
-    color = 'success';
-  } else if (state.outcome === false) {
-    color = 'danger';
-  }
   return {
     disabled: !formValid || state.busy,
-    color,
+    color: actionButtonColor(!formValid || state.busy, state.outcome),
     label: outcomeLabel(state, 'settings.btnUpdate'),
     checkMark: !state.busy && state.outcome === true,
     spinner: state.busy,

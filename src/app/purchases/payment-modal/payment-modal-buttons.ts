@@ -1,7 +1,9 @@
+import { type ActionButtonColor, actionButtonColor } from '../../core/forms/action-button-color';
+
 /** An outcome: not yet known, succeeded or failed. */
 export type Outcome = boolean | undefined;
 
-export type ModalButtonColor = 'medium' | 'tertiary' | 'success' | 'danger';
+export type ModalButtonColor = ActionButtonColor;
 
 export interface ModalButtonView {
   disabled: boolean;
@@ -79,17 +81,9 @@ export function buyButtonView(state: BuyButtonState): ModalButtonView {
   const grey = isBuyButtonGrey(state);
   const succeeded = state.outcome === true;
   const failed = state.outcome === false;
-  let color: ModalButtonColor = 'tertiary';
-  if (grey) {
-    color = 'medium';
-  } else if (succeeded) {
-    color = 'success';
-  } else if (failed) {
-    color = 'danger';
-  }
   const view: ModalButtonView = {
     disabled: isBuyButtonDisabled(state),
-    color,
+    color: actionButtonColor(grey, state.outcome),
     failed: failed && !grey,
     label: state.discountFeature ? PAY_LABEL_KEY : BUY_LABEL_KEY,
     suffix: state.discountFeature ? '' : ` (${state.priceText})`,

@@ -1,4 +1,5 @@
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
+import { type ActionButtonColor, actionButtonColor } from '../../core/forms/action-button-color';
 
 /** The update's outcome: not yet known, succeeded or failed. */
 export type PaymentUpdateOutcome = boolean | undefined;
@@ -19,7 +20,7 @@ export function sortByCurrentOrUpdateDateDesc(list: readonly ShopperPaymentMetho
   return [...current, ...others];
 }
 
-export type ConfirmButtonColor = 'medium' | 'tertiary' | 'success' | 'danger';
+export type ConfirmButtonColor = ActionButtonColor;
 
 export interface ConfirmButtonState {
   selectedReference?: string;
@@ -43,14 +44,8 @@ export function confirmButtonView(state: ConfirmButtonState): ConfirmButtonView 
   const nothingSelected = !state.selectedReference;
   const succeeded = state.outcome === true;
   const failed = state.outcome === false;
-  let color: ConfirmButtonColor = 'tertiary';
-  if (nothingSelected || state.isChanging || (state.outcome === undefined && state.currentSelected)) {
-    color = 'medium';
-  } else if (succeeded) {
-    color = 'success';
-  } else if (failed) {
-    color = 'danger';
-  }
+  const grey = nothingSelected || state.isChanging || (state.outcome === undefined && state.currentSelected);
+  const color = actionButtonColor(grey, state.outcome);
   let label = 'prompt.btn.confirm';
   if (succeeded) {
     label = 'payment-modal.button.success';

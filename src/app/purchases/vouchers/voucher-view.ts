@@ -1,6 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { readMember, readNumber, readRecord, readText } from '../../core/api/answer-values';
 import { ScapiError } from '../../core/api/scapi-error';
+import { type ActionButtonColor, actionButtonColor } from '../../core/forms/action-button-color';
 import { AppUtils } from '../../core/utils/app-utils';
 
 export const VOUCHER_NO_CONNECTIVITY_KEY = 'vouchers.no.connectivity';
@@ -55,7 +56,7 @@ export function voucherFailure(translate: TranslateService, error: unknown, now:
   return { errorCode, voucherRemainingMins: remainingBlockMinutes(blockedUntil, now) };
 }
 
-export type RedeemButtonColor = 'medium' | 'tertiary' | 'success' | 'danger';
+export type RedeemButtonColor = ActionButtonColor;
 
 export interface RedeemButtonState {
   /** The code field holds nothing. */
@@ -81,17 +82,9 @@ export function redeemButtonView(state: RedeemButtonState): RedeemButtonView {
   const grey = state.codeEmpty || state.isExecuting;
   const succeeded = state.isSuccessful === true;
   const failed = state.isSuccessful === false;
-  let color: RedeemButtonColor = 'tertiary';
-  if (grey) {
-    color = 'medium';
-  } else if (succeeded) {
-    color = 'success';
-  } else if (failed) {
-    color = 'danger';
-  }
   const view: RedeemButtonView = {
     disabled: grey || succeeded,
-    color,
+    color: actionButtonColor(grey, state.isSuccessful),
     label: 'vouchers.form.button.redeem',
     spinner: state.isExecuting,
     checkMark: false,
