@@ -10,6 +10,8 @@ const TRAVELLER_NUMBER = '33612145871';
 const COUNTDOWN_SECONDS = 8;
 
 const SENT = 'Your code is on its way by SMS. Type it in to go on.';
+const NOT_VALID = 'This code is not valid';
+const TOO_MANY_REQUESTS = 'Too many codes asked for this number, please try again later';
 
 interface RecordedRequest {
   method: string;
@@ -20,8 +22,8 @@ interface RecordedRequest {
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** A build in explicit login mode, whose login page links to the code page, with a countdown between requests. */
-async function explicitLoginBuild(request: APIRequestContext): Promise<void> {
-  await scenario(request, { config: { login: { method: 'explicit' }, code: { countDownDuration: COUNTDOWN_SECONDS } } });
+async function explicitLoginBuild(request: APIRequestContext, countDownDuration = COUNTDOWN_SECONDS): Promise<void> {
+  await scenario(request, { config: { login: { method: 'explicit' }, code: { countDownDuration } } });
 }
 
 /** Opens the code page the only way it opens: from the login page's own link. */
@@ -39,6 +41,25 @@ async function requestCode(page: Page, number: string): Promise<void> {
   await phone.pressSequentially(number);
   await page.locator('#btn-code-get').click();
   await expect(page.locator('#code-information')).toHaveText(SENT);
+}
+
+/** Validates what the code field holds and waits for this validation's refusal, not an earlier one's. */
+async function submitRefused(page: Page): Promise<void> {
+  const answer = page.waitForResponse((response) => response.url().endsWith('/scapi/codes/validate'));
+  await page.locator('#btn-code-submit').click();
+  expect((await answer).status()).toBe(400);
+  await expect(page.locator('#code-information')).toHaveText(NOT_VALID);
+}
+
+/** Screenshots at a phone's and a laptop's size, back at the laptop's size after. */
+async function shoot(page: Page, name: string, outputPath: (name: string) => string): Promise<void> {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: outputPath(`${name}-${width}x${height}.png`) });
+  }
 }
 
 async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
@@ -178,5 +199,89 @@ test.describe('SMS-code page', () => {
     // Locked for one second less than the setting, counted from the request, whatever happened in between.
     expect(Date.now() - requestedAt).toBeGreaterThanOrEqual((COUNTDOWN_SECONDS - 2) * 1000);
     expect(Date.now() - requestedAt).toBeLessThan((COUNTDOWN_SECONDS + 1) * 1000);
+  });
+
+  // The host drops a code once it has expired, and after three wrong tries: either way the customer needs a new one.
+  const unusableCodes = [
+    { name: 'an expired code', codeTtlMs: 1000, wrongTries: 0, shot: 'code-expired' },
+    { name: 'the right code after three wrong ones', codeTtlMs: null, wrongTries: 3, shot: 'code-wrong-tries' },
+  ];
+  for (const unusable of unusableCodes) {
+    test(`${unusable.name} is refused, keeps what was typed, and a new code goes through`, async ({ page, request }, testInfo) => {
+      const countdown = 3;
+      await explicitLoginBuild(request, countdown);
+      if (unusable.codeTtlMs) await scenario(request, { codeTtlMs: unusable.codeTtlMs });
+      await openCodePage(page, '#btn-account');
+      await requestCode(page, NO_ACCOUNT_NUMBER);
+      const code = page.locator('#input-code input');
+      const submit = page.locator('#btn-code-submit');
+      for (let i = 0; i < unusable.wrongTries; i++) {
+        await code.pressSequentially('135790');
+        await submitRefused(page);
+        await code.fill('');
+      }
+      await code.pressSequentially(SMS_CODE);
+      if (unusable.codeTtlMs) {
+        await page.waitForTimeout(unusable.codeTtlMs + 200);
+        // The next code keeps the usual lifetime.
+        await scenario(request, { codeTtlMs: null });
+      }
+
+      await submitRefused(page);
+      await expect(page.locator('#code-information')).toHaveClass(/error/);
+      await expect(submit).toHaveText('Validate');
+      await expect(submit).toHaveClass(/ion-color-danger/);
+      await expect(submit).not.toHaveAttribute('disabled');
+      await expect(code).toHaveValue(SMS_CODE);
+      await expect(page.locator('#input-msisdn input')).toHaveValue(`+${NO_ACCOUNT_NUMBER}`);
+      await shoot(page, unusable.shot, (name) => testInfo.outputPath(name));
+
+      const button = page.locator('#btn-code-get');
+      await expect(button).toHaveText('Get a code', { timeout: countdown * 1000 });
+      await button.click();
+      await expect(page.locator('#code-information')).toHaveText(SENT);
+      await expect(code).toHaveValue('');
+      await code.pressSequentially(SMS_CODE);
+      await submit.click();
+      await expect(page).toHaveURL(/#\/account$/);
+    });
+  }
+
+  test('too many requests show their text and leave the button free; once the host allows it, a code leads to the password page', async ({ page, request }, testInfo) => {
+    await explicitLoginBuild(request);
+    await scenario(request, { codeRequestWindowMs: 3000 });
+    await openCodePage(page, '#forgot-password-link');
+    const phone = page.locator('#input-msisdn input');
+    await phone.click();
+    await phone.pressSequentially(TRAVELLER_NUMBER);
+    // The codes asked for earlier, on another device.
+    for (let i = 0; i < 3; i++) {
+      const asked = await request.post('/scapi/codes/generate', { data: { msisdn: TRAVELLER_NUMBER, language: 'en-US' } });
+      expect(asked.status()).toBe(204);
+    }
+    const button = page.locator('#btn-code-get');
+    const code = page.locator('#input-code input');
+
+    const refusal = page.waitForResponse((answer) => answer.url().endsWith('/scapi/codes/generate'));
+    await button.click();
+    const refused = await refusal;
+    expect(refused.status()).toBe(429);
+    const blockedUntil = Date.parse((await refused.json()).AdditionalDetails.BlockedUntil);
+    await expect(page.locator('#code-information')).toHaveText(TOO_MANY_REQUESTS);
+    await expect(page.locator('#code-information')).toHaveClass(/error/);
+    await expect(button).toHaveText('Get a code');
+    await expect(button).not.toHaveAttribute('disabled');
+    await expect(code).toBeDisabled();
+    await expect(page.locator('#btn-code-submit')).toHaveAttribute('disabled');
+    await shoot(page, 'code-too-many-requests', (name) => testInfo.outputPath(name));
+
+    await page.waitForTimeout(Math.max(0, blockedUntil - Date.now() + 100));
+    await button.click();
+    await expect(page.locator('#code-information')).toHaveText(SENT);
+    await expect(button).toHaveText(/^Resend in \d+ s$/);
+    await expect(button).toHaveAttribute('disabled');
+    await code.pressSequentially(SMS_CODE);
+    await page.locator('#btn-code-submit').click();
+    await expect(page).toHaveURL(/#\/password$/);
   });
 });

@@ -780,6 +780,72 @@ test.describe('SMS codes', () => {
       expect(await codeOf(await request.post('/scapi/codes/validate', { data: { msisdn: validation.msisdn, code: '246810' } }))).toBe('INVALID_AUTH_CODE');
     });
   }
+
+  const msisdn = '491510160033';
+  const ask = (request: APIRequestContext, number = msisdn) => request.post('/scapi/codes/generate', { data: { msisdn: number, language: 'en-US' } });
+  const check = (request: APIRequestContext, code: string) => request.post('/scapi/codes/validate', { data: { msisdn, code } });
+
+  test('a code that has outlived its lifetime is refused; a new one works', async ({ request }) => {
+    await scenario(request, { codeTtlMs: 300 });
+    expect((await ask(request)).status()).toBe(204);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const expired = await check(request, '246810');
+    expect([expired.status(), await codeOf(expired)]).toEqual([400, 'INVALID_AUTH_CODE']);
+
+    await scenario(request, { codeTtlMs: null });
+    expect((await ask(request)).status()).toBe(204);
+    expect((await check(request, '246810')).status()).toBe(200);
+  });
+
+  const wrongTries = [
+    { wrong: 2, thenValid: 200 },
+    { wrong: 3, thenValid: 400 },
+  ];
+  for (const { wrong, thenValid } of wrongTries) {
+    test(`after ${wrong} wrong codes the right one answers ${thenValid}`, async ({ request }) => {
+      expect((await ask(request)).status()).toBe(204);
+      for (let i = 0; i < wrong; i++) {
+        expect(await codeOf(await check(request, '135790'))).toBe('INVALID_AUTH_CODE');
+      }
+      expect((await check(request, '246810')).status()).toBe(thenValid);
+    });
+  }
+
+  test('a code dropped after wrong tries comes back with a new request', async ({ request }) => {
+    expect((await ask(request)).status()).toBe(204);
+    for (let i = 0; i < 3; i++) await check(request, '135790');
+    expect((await ask(request)).status()).toBe(204);
+    expect((await check(request, '246810')).status()).toBe(200);
+  });
+
+  test('a fourth request within fifteen minutes is refused with the end of the blocking, for that number only', async ({ request }) => {
+    for (let i = 0; i < 3; i++) expect((await ask(request)).status()).toBe(204);
+    const refused = await ask(request);
+    expect(refused.status()).toBe(429);
+    const body = await refused.json();
+    expect(body.code).toBe('TOO_MANY_CODE_REQUESTS');
+    const minutesLeft = (Date.parse(body.AdditionalDetails.BlockedUntil) - Date.now()) / 60_000;
+    expect(minutesLeft).toBeGreaterThan(14);
+    expect(minutesLeft).toBeLessThanOrEqual(15);
+
+    expect((await ask(request, '33612145871')).status()).toBe(204);
+    // No new code went out: the last one sent still opens the session.
+    expect((await check(request, '246810')).status()).toBe(200);
+  });
+
+  test('requests work again once the first of the window has left it', async ({ request }) => {
+    await scenario(request, { codeRequestWindowMs: 1500 });
+    const firstAt = Date.now();
+    for (let i = 0; i < 3; i++) expect((await ask(request)).status()).toBe(204);
+    const refused = await ask(request);
+    expect(refused.status()).toBe(429);
+    const blockedUntil = Date.parse((await refused.json()).AdditionalDetails.BlockedUntil);
+    expect(blockedUntil).toBeGreaterThanOrEqual(firstAt + 1500);
+    expect(blockedUntil).toBeLessThan(Date.now() + 1500);
+
+    await new Promise((resolve) => setTimeout(resolve, blockedUntil - Date.now() + 50));
+    expect((await ask(request)).status()).toBe(204);
+  });
 });
 
 test.describe('registrations and eSIM', () => {
@@ -1008,6 +1074,8 @@ test.describe('test control', () => {
       { hang: ['config', 'styles'] },
       { ordersCount: 0 },
       { ordersCount: 2.5 },
+      { codeTtlMs: 0 },
+      { codeRequestWindowMs: '1000' },
     ];
     for (const change of changes) {
       expect((await request.post('/__test/scenario', { data: change })).status(), JSON.stringify(change)).toBe(400);

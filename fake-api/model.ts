@@ -145,6 +145,13 @@ export interface Session {
   identityNotice: boolean;
 }
 
+export interface SentCode {
+  code: string;
+  expiresAt: number;
+  /** Wrong codes typed against this one. */
+  wrongTries: number;
+}
+
 export interface State {
   startedAt: number;
   products: Map<string, CatalogProduct>;
@@ -152,7 +159,10 @@ export interface State {
   lines: Map<string, Line>;
   accounts: Map<string, AccountRecord>;
   vouchers: Map<string, Voucher>;
-  smsCodes: Map<string, { code: string; expiresAt: number }>;
+  /** The code last sent to each number, by number. */
+  smsCodes: Map<string, SentCode>;
+  /** When each number was sent its latest codes, oldest first. */
+  codeRequests: Map<string, number[]>;
   payments: Map<string, PendingPayment>;
   sessions: Map<string, Session>;
   devices: Map<string, { slrId: string; application: Record<string, string> }>;

@@ -19,6 +19,10 @@ export interface Scenario {
   hang: HeldFile[];
   /** How many orders every line lists, its own repeated further back in time; null: its own only. */
   ordersCount: number | null;
+  /** Milliseconds an SMS code stays valid; null: ten minutes. */
+  codeTtlMs: number | null;
+  /** Milliseconds over which the codes sent to one number are counted; null: fifteen minutes. */
+  codeRequestWindowMs: number | null;
 }
 
 const LOGOUT_FAILURES = ['error', 'reset'] as const;
@@ -30,11 +34,12 @@ export type HeldFile = (typeof HELD_FILES)[number];
 export const NO_ACCOUNT_SIM = 'no-account';
 
 export function defaultScenario(): Scenario {
-  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null, logoutFailure: null, config: null, hang: [], ordersCount: null };
+  return { maintenance: false, expireSession: false, delayMs: 0, recognisedSim: null, logoutFailure: null, config: null, hang: [], ordersCount: null, codeTtlMs: null, codeRequestWindowMs: null };
 }
 
 const MAX_DELAY_MS = 120_000;
 const MAX_ORDERS_COUNT = 10_000;
+const MAX_CODE_TIMING_MS = 3_600_000;
 
 /**
  * POST /__test/scenario. Members may be combined; each one given replaces its switch.
@@ -42,7 +47,7 @@ const MAX_ORDERS_COUNT = 10_000;
  */
 export function applyScenario(ctx: RequestContext, scenario: Scenario, state: State, noAccountSlrId: string): Reply {
   const body = jsonBody(ctx);
-  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim', 'logoutFailure', 'config', 'hang', 'ordersCount'];
+  const known = ['maintenance', 'expireSession', 'identityChange', 'delayMs', 'recognisedSim', 'logoutFailure', 'config', 'hang', 'ordersCount', 'codeTtlMs', 'codeRequestWindowMs'];
   const unknown = Object.keys(body).filter((key) => !known.includes(key));
   if (unknown.length > 0) {
     throw new ApiError(400, 'INVALID_REQUEST', `Unknown scenario members: ${unknown.join(', ')}.`);
@@ -92,6 +97,12 @@ export function applyScenario(ctx: RequestContext, scenario: Scenario, state: St
     }
     next.ordersCount = count;
   }
+  if ('codeTtlMs' in body) {
+    next.codeTtlMs = codeTiming(body['codeTtlMs'], 'codeTtlMs');
+  }
+  if ('codeRequestWindowMs' in body) {
+    next.codeRequestWindowMs = codeTiming(body['codeRequestWindowMs'], 'codeRequestWindowMs');
+  }
   if ('identityChange' in body) {
     const slrId = body['identityChange'];
     if (typeof slrId !== 'string' || !state.accounts.has(slrId)) {
@@ -112,6 +123,13 @@ export function applyScenario(ctx: RequestContext, scenario: Scenario, state: St
   }
   Object.assign(scenario, next);
   return { status: 200, body: { ...scenario, sessions: state.sessions.size } };
+}
+
+function codeTiming(value: unknown, name: string): number | null {
+  if (value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_CODE_TIMING_MS)) {
+    throw new ApiError(400, 'INVALID_REQUEST', `"${name}" must be a whole number from 1 to ${MAX_CODE_TIMING_MS} or null.`);
+  }
+  return value;
 }
 
 function heldFiles(value: unknown): HeldFile[] {

@@ -340,6 +340,7 @@ export function createState(now: number): State {
     accounts: new Map(accounts.map((account) => [account.slrId, account])),
     vouchers,
     smsCodes: new Map(),
+    codeRequests: new Map(),
     payments: new Map(),
     sessions: new Map(),
     devices: new Map(),

@@ -7,10 +7,19 @@ import { openSession } from '../session';
 export const DEMO_SMS_CODE = '246810';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
+const CODE_REQUEST_WINDOW_MS = 15 * 60_000;
+/** Codes one number may be sent within the request window. */
+const MAX_CODE_REQUESTS = 3;
+/** Wrong codes after which the code sent is dropped and a new one must be asked for. */
+const MAX_WRONG_CODES = 3;
 
 function lineByMsisdn(state: State, msisdn: string): Line | undefined {
   const wanted = msisdn.replace(/^\+/, '');
   return [...state.lines.values()].find((line) => line.msisdn === wanted);
+}
+
+function invalidCode(): ApiError {
+  return new ApiError(400, 'INVALID_AUTH_CODE', 'This code is not valid.');
 }
 
 function requestCode(call: ScapiCall) {
@@ -21,7 +30,19 @@ function requestCode(call: ScapiCall) {
   if (!line) {
     throw new ApiError(404, 'NO_MSISDN', 'This number is not a number of the service.');
   }
-  call.state.smsCodes.set(line.msisdn, { code: DEMO_SMS_CODE, expiresAt: Date.now() + CODE_LIFETIME_MS });
+  const now = Date.now();
+  const window = call.scenario.codeRequestWindowMs ?? CODE_REQUEST_WINDOW_MS;
+  const recent = (call.state.codeRequests.get(line.msisdn) ?? []).filter((sentAt) => sentAt > now - window);
+  call.state.codeRequests.set(line.msisdn, recent);
+  if (recent.length >= MAX_CODE_REQUESTS) {
+    // The code sent last stays valid: no new one went out.
+    throw new ApiError(429, 'TOO_MANY_CODE_REQUESTS', 'Too many codes asked for this number.', {
+      BlockedUntil: new Date(recent[0] + window).toISOString(),
+    });
+  }
+  recent.push(now);
+  const lifetime = call.scenario.codeTtlMs ?? CODE_LIFETIME_MS;
+  call.state.smsCodes.set(line.msisdn, { code: DEMO_SMS_CODE, expiresAt: now + lifetime, wrongTries: 0 });
   return { status: 204 };
 }
 
@@ -32,8 +53,19 @@ function validateCode(call: ScapiCall) {
   const code = requiredText(body, 'code');
   const line = lineByMsisdn(call.state, msisdn);
   const sent = line ? call.state.smsCodes.get(line.msisdn) : undefined;
-  if (!line || !sent || sent.expiresAt < Date.now() || sent.code !== code) {
-    throw new ApiError(400, 'INVALID_AUTH_CODE', 'This code is not valid.');
+  if (!line || !sent) {
+    throw invalidCode();
+  }
+  if (sent.expiresAt <= Date.now()) {
+    call.state.smsCodes.delete(line.msisdn);
+    throw invalidCode();
+  }
+  if (sent.code !== code) {
+    sent.wrongTries += 1;
+    if (sent.wrongTries >= MAX_WRONG_CODES) {
+      call.state.smsCodes.delete(line.msisdn);
+    }
+    throw invalidCode();
   }
   call.state.smsCodes.delete(line.msisdn);
   return {
