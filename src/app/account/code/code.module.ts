@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,10 +6,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicFormsModule } from '../../core/forms/ionic-forms.module';
+import { IonicInputModule } from '../../core/forms/ionic-input.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { CodePageRoutingModule } from './code-routing.module';
 import { CodePage } from './code.page';
@@ -18,7 +18,7 @@ import { MaskDirective } from './mask.directive';
 
 @NgModule({
   imports: [
-    ReactiveFormsModule,
+    IonicFormsModule,
     SharedComponentsModule,
     CodePageRoutingModule,
     IonButton,
@@ -28,12 +28,13 @@ import { MaskDirective } from './mask.directive';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
+    IonicInputModule,
     IonItem,
     IonSpinner,
     IonToolbar,
     MaskDirective,
   ],
   declarations: [CodePage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CodePageModule {}

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,8 +7,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicToggleModule } from '../../core/forms/ionic-toggle.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { InstallButtonComponent } from './install-button.component';
 import { InstallStepsComponent } from './install-steps.component';
@@ -29,7 +29,7 @@ import { InstallationSlidesComponent } from './installation-slides.component';
     IonHeader,
     IonIcon,
     IonSpinner,
-    IonToggle,
+    IonicToggleModule,
     IonToolbar,
   ],
   declarations: [
@@ -39,5 +39,6 @@ import { InstallationSlidesComponent } from './installation-slides.component';
     InstallationSlidesComponent,
     InstallationCongratulationsComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InstallationInstructionPageModule {}

@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,18 +6,19 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicFormsModule } from '../../core/forms/ionic-forms.module';
+import { IonicInputModule } from '../../core/forms/ionic-input.module';
+import { IonicToggleModule } from '../../core/forms/ionic-toggle.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
   imports: [
-    ReactiveFormsModule,
+    IonicFormsModule,
     SharedComponentsModule,
     LoginPageRoutingModule,
     IonButton,
@@ -28,12 +28,13 @@ import { LoginPage } from './login.page';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
+    IonicInputModule,
     IonItem,
     IonSpinner,
-    IonToggle,
+    IonicToggleModule,
     IonToolbar,
   ],
   declarations: [LoginPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPageModule {}

@@ -1,22 +1,22 @@
-import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicFormsModule } from '../../core/forms/ionic-forms.module';
+import { IonicInputModule } from '../../core/forms/ionic-input.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { PasswordPageRoutingModule } from './password-routing.module';
 import { PasswordPage } from './password.page';
 
 @NgModule({
   imports: [
-    ReactiveFormsModule,
+    IonicFormsModule,
     SharedComponentsModule,
     PasswordPageRoutingModule,
     IonButton,
@@ -25,11 +25,12 @@ import { PasswordPage } from './password.page';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
+    IonicInputModule,
     IonItem,
     IonSpinner,
     IonToolbar,
   ],
   declarations: [PasswordPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PasswordPageModule {}

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,11 +7,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonicFormsModule } from '../../core/forms/ionic-forms.module';
+import { IonicInputModule } from '../../core/forms/ionic-input.module';
+import { IonicSelectModule } from '../../core/forms/ionic-select.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
@@ -20,7 +20,7 @@ import { SettingsPage } from './settings.page';
 @NgModule({
   imports: [
     NgTemplateOutlet,
-    ReactiveFormsModule,
+    IonicFormsModule,
     SharedComponentsModule,
     SettingsPageRoutingModule,
     IonButton,
@@ -30,12 +30,13 @@ import { SettingsPage } from './settings.page';
     IonCardTitle,
     IonContent,
     IonIcon,
-    IonInput,
+    IonicInputModule,
     IonItem,
-    IonSelect,
+    IonicSelectModule,
     IonSelectOption,
     IonSpinner,
   ],
   declarations: [SettingsPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingsPageModule {}

@@ -1,5 +1,5 @@
 import { AsyncPipe, DecimalPipe } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,9 +14,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicSearchbarModule } from '../../core/forms/ionic-searchbar.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { CatalogPageRoutingModule } from './catalog-routing.module';
 import { CatalogPage } from './catalog.page';
@@ -48,7 +48,7 @@ import { RecurringProductComponent } from './recurring-product.component';
     IonLabel,
     IonList,
     IonMenuButton,
-    IonSearchbar,
+    IonicSearchbarModule,
     IonTitle,
     IonToolbar,
   ],
@@ -62,5 +62,6 @@ import { RecurringProductComponent } from './recurring-product.component';
     ProductValidityComponent,
     RecurringProductComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CatalogPageModule {}

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,10 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicRadioGroupModule } from '../../core/forms/ionic-radio-group.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { PaymentUpdateModalPageRoutingModule } from './payment-update-modal-routing.module';
 import { PaymentUpdateModalPage } from './payment-update-modal.page';
@@ -29,11 +29,12 @@ import { PaymentUpdateModalPage } from './payment-update-modal.page';
     IonItem,
     IonList,
     IonRadio,
-    IonRadioGroup,
+    IonicRadioGroupModule,
     IonSpinner,
     IonTitle,
     IonToolbar,
   ],
   declarations: [PaymentUpdateModalPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PaymentUpdateModalPageModule {}

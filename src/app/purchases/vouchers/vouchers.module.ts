@@ -1,5 +1,4 @@
-import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,16 +6,17 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonicFormsModule } from '../../core/forms/ionic-forms.module';
+import { IonicInputModule } from '../../core/forms/ionic-input.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { VouchersPageRoutingModule } from './vouchers-routing.module';
 import { VouchersPage } from './vouchers.page';
 
 @NgModule({
   imports: [
-    ReactiveFormsModule,
+    IonicFormsModule,
     SharedComponentsModule,
     VouchersPageRoutingModule,
     IonButton,
@@ -26,10 +26,11 @@ import { VouchersPage } from './vouchers.page';
     IonCardTitle,
     IonContent,
     IonIcon,
-    IonInput,
+    IonicInputModule,
     IonItem,
     IonSpinner,
   ],
   declarations: [VouchersPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VouchersPageModule {}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
+
+// Defined as the chunk loads, so that the element is upgraded before a template first writes its properties.
+defineCustomElement();
+
+/** `<ion-checkbox>` without Ionic's Angular wrapper; templates that use it need `CUSTOM_ELEMENTS_SCHEMA`. */
+@NgModule({})
+export class IonicCheckboxModule {}
