@@ -7,7 +7,6 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { KbConverterPipe } from '../src/app/core/pipes/kb-converter.pipe';
 import { SessionService } from '../src/app/core/session/session.service';
 import { CatalogBuilder } from '../src/app/plans/catalog/catalog-builder';
@@ -186,7 +185,7 @@ function groupPageByPage(pages: unknown): OrderDayGroup[] {
 
 /** The parser with the app's number and data texts, over a session store held in memory. */
 function createBundlesBuilder(): BundlesBuilder {
-  const translate = { getCurrentLang: () => 'en-US', get: (key: string) => of(key.slice(key.lastIndexOf('.') + 1)) };
+  const translate = { getCurrentLang: () => 'en-US', instant: (key: string) => key.slice(key.lastIndexOf('.') + 1) };
   const stored = new Map<string, unknown>([['shopperPaymentMethods', [{ reference: 'PM-1', name: 'VISA', number: 'XXXX', expirationDate: '2099-01-01' }]]]);
   const sessionService = { get: (key: string) => stored.get(key), save: (key: string, value: unknown) => void stored.set(key, value) };
   const injector = Injector.create({

@@ -11,7 +11,7 @@ const MB = 1024;
 const GB = 1024 * MB;
 const TB = 1024 * GB;
 const PB = 1024 * TB;
-// Grouping separator of Angular's fr locale data.
+// French grouping separator: a narrow no-break space.
 const NNBSP = '\u202f';
 
 describe('KbConverterPipe', () => {
@@ -48,7 +48,7 @@ describe('KbConverterPipe', () => {
     [undefined, '0MB'],
   ])('writes %s KB as "%s" in en-US', async (amount, expected) => {
     await useLanguage('en-US');
-    expect(await pipe.transform(amount)).toBe(expected);
+    expect(pipe.transform(amount)).toBe(expected);
   });
 
   it.each([
@@ -59,10 +59,10 @@ describe('KbConverterPipe', () => {
     ['no number', '?'],
   ])('writes %s KB as "%s" in fr-FR', async (amount, expected) => {
     await useLanguage('fr-FR');
-    expect(await pipe.transform(amount)).toBe(expected);
+    expect(pipe.transform(amount)).toBe(expected);
   });
 
-  it('gives an empty text while no language is in use', async () => {
-    expect(await pipe.transform(1.5 * GB)).toBe('');
+  it('gives an empty text while no language is in use', () => {
+    expect(pipe.transform(1.5 * GB)).toBe('');
   });
 });

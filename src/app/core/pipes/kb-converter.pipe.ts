@@ -1,10 +1,6 @@
 import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
-import { formatNumber, registerLocaleData } from '@angular/common';
-import localeFr from '@angular/common/locales/fr';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-
-registerLocaleData(localeFr);
+import { NumberFormatter } from '../formatters/number-formatter';
 
 const UNITS = ['KB', 'MB', 'GB', 'TB', 'PB'] as const;
 const KILO = 1024;
@@ -43,7 +39,7 @@ function isNumeric(value: unknown): boolean {
 export class KbConverterPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 
-  async transform(kilobytes: unknown = 0): Promise<string> {
+  transform(kilobytes: unknown = 0): string {
     if (!isNumeric(kilobytes)) {
       return '?';
     }
@@ -52,8 +48,9 @@ export class KbConverterPipe implements PipeTransform {
       return '';
     }
     const { value, unit } = scaleKilobytes(Number(kilobytes));
-    const unitText = await firstValueFrom(this.translate.get('unit.' + unit));
+    // Start-up waits for the texts of the language it uses, and a later language is current once loaded.
+    const unitText: string = this.translate.instant('unit.' + unit);
     const separator = language === 'en-US' ? '' : ' ';
-    return formatNumber(value, language, '1.0-2') + separator + unitText;
+    return NumberFormatter.formatNumber(value, language, '1.0-2') + separator + unitText;
   }
 }

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,7 +35,6 @@ const COMPONENTS = [
     RouterModule,
     TranslatePipe,
     PipesModule,
-    UpperCasePipe,
     IonButton,
     IonButtons,
     IonHeader,

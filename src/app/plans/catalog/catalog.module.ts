@@ -1,4 +1,3 @@
-import { AsyncPipe, DecimalPipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
@@ -30,8 +29,6 @@ import { RecurringProductComponent } from './recurring-product.component';
 
 @NgModule({
   imports: [
-    AsyncPipe,
-    DecimalPipe,
     SharedComponentsModule,
     CatalogPageRoutingModule,
     IonBackButton,

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
-import { formatCurrency, formatNumber, getCurrencySymbol } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { BuildSettings } from '../../core/config/build-settings';
+import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
 import { Product } from './product';
 
@@ -22,9 +22,6 @@ export class ProductPriceComponent {
   protected get priceText(): string {
     const { price, currencyCode } = this.product();
     const locale = this.translate.getCurrentLang() || BuildSettings.language.default;
-    const digits = PriceFormatter.getPriceFormat(price);
-    return currencyCode
-      ? formatCurrency(price, locale, getCurrencySymbol(currencyCode, 'narrow', locale), currencyCode, digits)
-      : formatNumber(price, locale, digits);
+    return NumberFormatter.formatPrice(price, currencyCode, locale, PriceFormatter.getPriceFormat(price));
   }
 }

@@ -54,8 +54,6 @@ interface Parse {
   addons: AddOnSubscription[];
   /** The marketing group of each plan as the answer gave it; the post-processing may change it. */
   rawGroups: Map<RecurringSubscription, string>;
-  /** Balance texts being made. */
-  pending: Promise<void>[];
   thresholds: ProgressThresholds;
   now: number;
 }
@@ -71,10 +69,7 @@ export class BundlesBuilder {
   private readonly sessionService = inject(SessionService);
   private readonly texts: BalanceTexts = new CultureBalanceTexts(inject(KbConverterPipe), inject(TranslateService));
 
-  /**
-   * Never fails on the answer's content: a missing or malformed answer gives the empty record. Completes
-   * once every item and every balance text is built.
-   */
+  /** Never fails on the answer's content: a missing or malformed answer gives the empty record. */
   async buildSubscriptions(answer: unknown): Promise<LineSubscriptions> {
     const settings = BuildSettings;
     const parse: Parse = {
@@ -85,14 +80,12 @@ export class BundlesBuilder {
       })),
       addons: [],
       rawGroups: new Map(),
-      pending: [],
       thresholds: settings.dashboard.progressbar,
       now: Date.now(),
     };
     for (const entry of readListOf(readMember(readRecord(answer), 'productSubscriptions'), readRecord)) {
       this.buildEntry(parse, entry);
     }
-    await Promise.all(parse.pending);
     attachAddons(parse.record.recurrings, parse.addons);
     parse.record.recurrings.forEach(reduceAddons);
 
@@ -184,13 +177,10 @@ export class BundlesBuilder {
       productCategory: AppConstants.CATEGORY_ONE_OFF,
     };
     parse.record.oneOffs.push(oneOff);
-    parse.pending.push(
-      this.buildBalances(parse, definition, entry).then(({ entries }) => {
-        if (entries.length > 0) {
-          oneOff.balances = entries;
-        }
-      }),
-    );
+    const { entries } = this.buildBalances(parse, definition, entry);
+    if (entries.length > 0) {
+      oneOff.balances = entries;
+    }
   }
 
   private buildRecurring(parse: Parse, entry: AnswerRecord): void {
@@ -223,13 +213,10 @@ export class BundlesBuilder {
     parse.rawGroups.set(plan, plan.marketingGroup);
     (hasUnlimitedRecurrence ? parse.record.rbrps : parse.record.rbups).push(plan);
     parse.record.recurrings.push(plan);
-    parse.pending.push(
-      this.buildBalances(parse, definition, entry).then(({ entries }) => {
-        if (entries.length > 0) {
-          plan.balances = entries;
-        }
-      }),
-    );
+    const { entries } = this.buildBalances(parse, definition, entry);
+    if (entries.length > 0) {
+      plan.balances = entries;
+    }
   }
 
   /** An add-on that has ended is dropped at once. */
@@ -248,25 +235,22 @@ export class BundlesBuilder {
       isConsumed: true,
     };
     parse.addons.push(addon);
-    parse.pending.push(
-      this.buildBalances(parse, definition, entry).then(({ entries, consumed }) => {
-        addon.isConsumed = consumed;
-        if (entries.length > 0) {
-          addon.balances = entries;
-        }
-      }),
-    );
+    const { entries, consumed } = this.buildBalances(parse, definition, entry);
+    addon.isConsumed = consumed;
+    if (entries.length > 0) {
+      addon.balances = entries;
+    }
   }
 
   /** One entry per balance whose `resourceName` has an allowance in the definition, sorted by unit. */
-  private async buildBalances(parse: Parse, definition: AnswerRecord | undefined, entry: AnswerRecord): Promise<ItemBalances> {
+  private buildBalances(parse: Parse, definition: AnswerRecord | undefined, entry: AnswerRecord): ItemBalances {
     const balanceLists = readRecord(readMember(entry, 'balances'));
     if (balanceLists === undefined) {
       return { entries: [], consumed: true };
     }
     const allowances = indexAllowances(readMember(definition, 'allowances'));
     let consumed = true;
-    const entries: Promise<BalanceEntry>[] = [];
+    const entries: BalanceEntry[] = [];
     for (const [kind, list] of Object.entries(balanceLists)) {
       for (const balance of readListOf(list, readRecord)) {
         const name = readText(readMember(balance, 'resourceName'));
@@ -281,11 +265,11 @@ export class BundlesBuilder {
         entries.push(this.buildBalance(parse, kind, allowance, remaining));
       }
     }
-    return { entries: AllowanceHelper.sortAllowancesByAllowanceUnit(await Promise.all(entries)), consumed };
+    return { entries: AllowanceHelper.sortAllowancesByAllowanceUnit(entries), consumed };
   }
 
-  private async buildBalance(parse: Parse, kind: string, allowance: IndexedAllowance, remaining: number | undefined): Promise<BalanceEntry> {
-    const currentValue = await this.displayText(allowance.unit, remaining);
+  private buildBalance(parse: Parse, kind: string, allowance: IndexedAllowance, remaining: number | undefined): BalanceEntry {
+    const currentValue = this.displayText(allowance.unit, remaining);
     const loadProgress = getLoadProgressValue(allowance.value, remaining ?? 0, currentValue);
     return {
       currentValue,
@@ -298,7 +282,7 @@ export class BundlesBuilder {
   }
 
   /** A value that is no number reads "?", as the data pipe writes it; its bar stays empty. */
-  private displayText(unit: string, remaining: number | undefined): Promise<string> | string {
+  private displayText(unit: string, remaining: number | undefined): string {
     if (remaining === undefined) {
       return '?';
     }

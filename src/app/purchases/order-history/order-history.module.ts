@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,7 +16,6 @@ import { OrderHistoryPage } from './order-history.page';
 
 @NgModule({
   imports: [
-    CurrencyPipe,
     SharedComponentsModule,
     OrderHistoryPageRoutingModule,
     IonCard,

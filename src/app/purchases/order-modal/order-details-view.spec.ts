@@ -1,9 +1,5 @@
-import { registerLocaleData } from '@angular/common';
-import localeFr from '@angular/common/locales/fr';
 import { Product, ProductFields } from '../../plans/catalog/product';
 import { OrderTile, orderAmountText, orderPayment, orderTile } from './order-details-view';
-
-registerLocaleData(localeFr);
 
 const product = (fields: Partial<ProductFields>) =>
   new Product({

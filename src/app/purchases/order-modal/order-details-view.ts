@@ -1,5 +1,5 @@
-import { formatCurrency, formatNumber, getCurrencySymbol } from '@angular/common';
 import { AppConstants } from '../../core/constants/app-constants';
+import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { Product } from '../../plans/catalog/product';
 import { recurringTilePrice } from '../../plans/catalog/product-texts';
 import type { OrderSummary } from '../order-history/order-summary';
@@ -90,8 +90,5 @@ export function orderPayment(order: Pick<OrderSummary, 'paymentProvider' | 'paym
 
 /** An amount in the order's currency with its narrow symbol; a plain number when the order names no currency. */
 export function orderAmountText(value: number, currency: string | undefined, digits: string, locale: string): string {
-  if (!Number.isFinite(value)) {
-    return '';
-  }
-  return currency ? formatCurrency(value, locale, getCurrencySymbol(currency, 'narrow', locale), currency, digits) : formatNumber(value, locale, digits);
+  return NumberFormatter.formatPrice(value, currency, locale, digits);
 }

@@ -1,4 +1,3 @@
-import { AsyncPipe, DecimalPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,8 +13,6 @@ import { OrderModalPage } from './order-modal.page';
 
 @NgModule({
   imports: [
-    AsyncPipe,
-    DecimalPipe,
     SharedComponentsModule,
     OrderModalPageRoutingModule,
     IonButton,

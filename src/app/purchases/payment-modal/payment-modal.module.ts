@@ -1,4 +1,3 @@
-import { AsyncPipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +19,6 @@ import { PaymentModalPage } from './payment-modal.page';
 
 @NgModule({
   imports: [
-    AsyncPipe,
     SharedComponentsModule,
     PaymentModalPageRoutingModule,
     IonButton,

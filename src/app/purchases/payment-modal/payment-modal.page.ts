@@ -1,6 +1,5 @@
 import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { formatNumber } from '@angular/common';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +14,7 @@ import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
+import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -51,7 +51,6 @@ import {
 } from './payment-modal-buttons';
 import { PaymentModalResult } from './payment-modal-result';
 import { PAYMENT_MODAL_PAYMENT_METHOD_STATE, PAYMENT_MODAL_PRODUCT_DETAIL_STATE, PaymentModalState } from './payment-modal-state';
-import { priceText } from './price-text';
 import { computeEndDate, durationUnitKey, getDefaultTitleKey, periodUnitKey } from './product-detail';
 import { prepareTemplate, purchaseChoice } from './purchase-request';
 import { VoucherifyClientFactory } from './voucherify-client';
@@ -140,7 +139,7 @@ export class PaymentModalPage implements OnInit {
 
   /** The price in the product's currency, as the price row and the buy button show it. */
   protected get priceText(): string {
-    return priceText(this.dataItem.price, this.dataItem.currencyCode, this.language(), this.priceFormat);
+    return NumberFormatter.formatPrice(this.dataItem.price, this.dataItem.currencyCode, this.language(), this.priceFormat);
   }
 
   /** The singular period of a price paid at each renewal ("month"), or none. */
@@ -171,7 +170,7 @@ export class PaymentModalPage implements OnInit {
   }
 
   protected allowanceNumber(allowance: Allowance): string {
-    return formatNumber(allowance.allowance, this.language());
+    return NumberFormatter.formatNumber(allowance.allowance, this.language());
   }
 
   canDisplayProductDetail(): boolean {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,7 +11,7 @@ import { PaymentPageRoutingModule } from './payment-routing.module';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
-  imports: [DatePipe, SharedComponentsModule, PaymentPageRoutingModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon],
+  imports: [SharedComponentsModule, PaymentPageRoutingModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon],
   declarations: [PaymentPage],
   // The slider's elements (swiper-container, swiper-slide) are Swiper's own custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -13,6 +13,7 @@ import { readAccount } from '../../core/api/answer-readers';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { monthYearText } from '../../core/formatters/month-year';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
@@ -216,8 +217,8 @@ export class PaymentPage extends DataLoadingPage implements OnInit, ViewDidEnter
     return cardBrand(method.name);
   }
 
-  protected expiryOf(method: ShopperPaymentMethod): Date | undefined {
-    return AppUtils.parseServerDate(method.expirationDate);
+  protected expiryText(method: ShopperPaymentMethod): string {
+    return monthYearText(AppUtils.parseServerDate(method.expirationDate));
   }
 
   protected get language(): string {

@@ -1,4 +1,3 @@
-import { AsyncPipe, CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,7 +29,7 @@ const COMPONENTS = [
 /** The cards that fill the dashboard's one-off and recurring columns. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [AsyncPipe, CurrencyPipe, SharedComponentsModule, DashboardCardPartsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonIcon],
+  imports: [SharedComponentsModule, DashboardCardPartsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonIcon],
   exports: COMPONENTS,
 })
 export class DashboardCardsModule {}

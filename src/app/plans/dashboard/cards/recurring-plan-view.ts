@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { monthYearText } from '../../../core/formatters/month-year';
 import { ShopperPaymentMethod } from '../../../core/formatters/shopper-payment-method';
 import { RecurringSubscription } from '../line-subscriptions';
 
@@ -43,18 +43,7 @@ export function showsPaymentRow(plan: Pick<RecurringSubscription, 'paymentMethod
   return !!plan.paymentMethod && !plan.isLastRenewal;
 }
 
-// Digits only: the same in every culture.
-const CARD_EXPIRY_FORMAT = 'MM/yy';
-const CARD_EXPIRY_LOCALE = 'en-US';
-
 /** A saved card's expiry as month and two-digit year; nothing for a date that cannot be read. */
 export function cardExpiryText(expirationDate: string | undefined): string {
-  if (!expirationDate) {
-    return '';
-  }
-  try {
-    return formatDate(expirationDate, CARD_EXPIRY_FORMAT, CARD_EXPIRY_LOCALE);
-  } catch {
-    return '';
-  }
+  return monthYearText(expirationDate);
 }
