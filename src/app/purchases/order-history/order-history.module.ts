@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,10 +15,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { OrderHistoryPageRoutingModule } from './order-history-routing.module';
 import { OrderHistoryPage } from './order-history.page';
+import { OrderListScrollDirective } from './order-list-scroll.directive';
 
 @NgModule({
   imports: [
     CurrencyPipe,
+    ScrollingModule,
     SharedComponentsModule,
     OrderHistoryPageRoutingModule,
     IonCard,
@@ -32,6 +35,6 @@ import { OrderHistoryPage } from './order-history.page';
     IonLabel,
     IonList,
   ],
-  declarations: [OrderHistoryPage],
+  declarations: [OrderHistoryPage, OrderListScrollDirective],
 })
 export class OrderHistoryPageModule {}
