@@ -56,6 +56,8 @@ async function scrollToTheEnd(page: Page): Promise<number[]> {
     } catch {
       return heights;
     }
+    // The next page can be asked for once the infinite scroll has finished with this one.
+    await expect(page.locator('app-order-history ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     heights.push(await listHeight(page));
   }
 }
@@ -68,17 +70,21 @@ interface ListedRow {
 
 /**
  * Scrolls through the whole list, half a screen at a time, and answers each row and day divider once, top
- * to bottom: the list keeps only the entries near the screen in the page.
+ * to bottom (the list keeps only the entries near the screen in the page), and the number of times an
+ * entry did not start where the one above it ended.
  */
-async function listedEntries(page: Page): Promise<{ rows: ListedRow[]; days: string[] }> {
+async function listedEntries(page: Page): Promise<{ rows: ListedRow[]; days: string[]; misplaced: number }> {
   return scrollHost(page).evaluate(async (host) => {
     const rendered = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30))));
     const rowsAt = new Map<number, ListedRow>();
     const daysAt = new Map<number, string>();
+    let misplaced = 0;
     const place = (element: Element) => Math.round(element.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop);
     for (let top = 0; top < host.scrollHeight; top += host.clientHeight / 2) {
       host.scrollTo({ top });
       await rendered();
+      const entries = [...host.querySelectorAll('.order-row, .order-day')].map((entry) => entry.getBoundingClientRect());
+      misplaced += entries.filter((entry, index) => index > 0 && Math.abs(entry.top - entries[index - 1].bottom) > 1).length;
       for (const row of host.querySelectorAll('.order-row')) {
         const icons = [...row.querySelectorAll('.payment-method.icon')].flatMap((icon) => [...icon.classList].filter((name) => name.startsWith('icon-')));
         const amount = row.querySelector('.order-amount')?.textContent?.trim() ?? '';
@@ -89,7 +95,7 @@ async function listedEntries(page: Page): Promise<{ rows: ListedRow[]; days: str
       }
     }
     const inOrder = <T>(entries: Map<number, T>) => [...entries].sort(([first], [second]) => first - second).map(([, entry]) => entry);
-    return { rows: inOrder(rowsAt), days: inOrder(daysAt) };
+    return { rows: inOrder(rowsAt), days: inOrder(daysAt), misplaced };
   });
 }
 
@@ -106,6 +112,7 @@ test.describe('order history', () => {
     expect(heights.length).toBeGreaterThan(3);
     const listed = await listedEntries(page);
     expect(listed.rows).toHaveLength(total);
+    expect(listed.misplaced).toBe(0);
     // Only the rows near the screen are in the page.
     expect(await rows(page).count()).toBeLessThan(total / 2);
     // Each page once, in order, following the next links, up to the last one.

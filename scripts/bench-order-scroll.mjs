@@ -85,18 +85,27 @@ async function rowsInDom(page) {
   return page.evaluate((selector) => document.querySelectorAll(selector).length, rows);
 }
 
+/** Scrolls to the end until the list stops growing: each time, once the page is in and the next can be asked for. */
 async function loadOrders(page, counter) {
   const host = page.locator(scrollHost);
   let most = await rowsInDom(page);
   while (counter.loaded < ordersWanted) {
-    const before = counter.loaded;
+    const height = await host.evaluate((element) => element.scrollHeight);
     await host.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    const deadline = Date.now() + PAGE_WAIT_MS;
-    while (counter.loaded === before && Date.now() < deadline) {
-      await page.waitForTimeout(20);
-    }
+    const grown = await page
+      .waitForFunction(
+        ([selector, before]) => {
+          const element = document.querySelector(selector);
+          const loading = document.querySelector('app-order-history ion-infinite-scroll.infinite-scroll-loading');
+          return element.scrollHeight > before && !loading;
+        },
+        [scrollHost, height],
+        { timeout: PAGE_WAIT_MS },
+      )
+      .then(() => true)
+      .catch(() => false);
     most = Math.max(most, await rowsInDom(page));
-    if (counter.loaded === before) break;
+    if (!grown) break;
   }
   return { loaded: counter.loaded, most };
 }
