@@ -85,6 +85,17 @@ async function rowsInDom(page) {
   return page.evaluate((selector) => document.querySelectorAll(selector).length, rows);
 }
 
+/** The rows that show, at least in part, in the scroll host. */
+async function rowsOnScreen(page) {
+  return page.locator(scrollHost).evaluate((host, selector) => {
+    const visible = host.getBoundingClientRect();
+    return [...host.querySelectorAll(selector)].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > visible.top && box.top < visible.bottom;
+    }).length;
+  }, rows);
+}
+
 /** Scrolls to the end until the list stops growing: each time, once the page is in and the next can be asked for. */
 async function loadOrders(page, counter) {
   const host = page.locator(scrollHost);
@@ -117,12 +128,14 @@ async function scrollThrough(page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const height = await host.evaluate((element) => element.scrollHeight);
   let most = 0;
+  let shown = 0;
   for (let scrolled = 0; scrolled < height; scrolled += SCROLL_STEP_PX) {
     await page.mouse.wheel(0, SCROLL_STEP_PX);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     most = Math.max(most, await rowsInDom(page));
+    shown = Math.max(shown, await rowsOnScreen(page));
   }
-  return most;
+  return { most, shown };
 }
 
 async function main() {
@@ -161,9 +174,9 @@ async function main() {
     const loadSeconds = (performance.now() - started) / 1000;
     console.log(`\n${loaded} orders loaded in ${loadSeconds.toFixed(1)} s (${ordersWanted} asked for)\n`);
     const overWhileLoading = report('loading page by page', await takeLongTasks(page));
-    const mostWhileScrolling = await scrollThrough(page);
+    const { most: mostWhileScrolling, shown } = await scrollThrough(page);
     const overWhileScrolling = report(`scrolling through ${loaded} orders`, await takeLongTasks(page));
-    console.log(`\norder rows in the DOM: at most ${mostWhileLoading} while loading, ${mostWhileScrolling} while scrolling`);
+    console.log(`\norder rows in the DOM: at most ${mostWhileLoading} while loading, ${mostWhileScrolling} while scrolling (at most ${shown} on screen)`);
     process.exitCode = overWhileLoading + overWhileScrolling === 0 && loaded >= ordersWanted ? 0 : 1;
   } finally {
     await browser?.close();

@@ -3,8 +3,11 @@ import { Observable, Subject, distinctUntilChanged } from 'rxjs';
 import { OrderListItem } from './order-list-items';
 import { OrderListLayout, RenderBuffer } from './order-list-layout';
 
-/** Rows kept beyond what shows: enough for a flick between two scroll events, few enough to stay light. */
-const BUFFER: RenderBuffer = { min: 400, max: 600 };
+/**
+ * Pixels rendered above and below the screen: each re-render after about 200 px of scrolling adds only a
+ * few rows, and a quick flick still lands on rendered rows.
+ */
+const BUFFER: RenderBuffer = { min: 200, max: 400 };
 
 /**
  * Renders only the entries of the order list near the visible part of its scroll host. Rows and dividers
