@@ -17,17 +17,20 @@ async function openOrderHistory(page: Page) {
 }
 
 const rows = (page: Page) => page.locator('app-order-history .order-row');
+const scrollHost = (page: Page) => page.locator('app-order-history .ion-content-scroll-host');
 
 /** What the tests use of Ionic's elements. */
-interface IonContentElement extends HTMLElement {
-  scrollToBottom(duration: number): Promise<void>;
-}
 interface IonInfiniteScrollElement extends HTMLElement {
   disabled: boolean;
 }
 
 async function scrollListToBottom(page: Page) {
-  await page.locator('app-order-history ion-content').evaluate((content: IonContentElement) => content.scrollToBottom(0));
+  await scrollHost(page).evaluate((host) => host.scrollTo({ top: host.scrollHeight }));
+}
+
+/** The height of the page's scrolling content, which grows with each page of orders. */
+async function listHeight(page: Page): Promise<number> {
+  return scrollHost(page).evaluate((host) => host.scrollHeight);
 }
 
 /** How many orders the line has, asked of the API with the browser's session. */
@@ -42,20 +45,58 @@ async function pagesAsked(request: APIRequestContext): Promise<string[]> {
   return requests.map((entry) => entry.path).filter((path) => path.startsWith('/scapi/orders?'));
 }
 
-/** Scrolls to the end of the list until it stops growing; answers the row counts seen after each scroll. */
+/** Scrolls to the end of the list until it stops growing; answers the list's heights seen after each scroll. */
 async function scrollToTheEnd(page: Page): Promise<number[]> {
-  const counts = [await rows(page).count()];
+  const heights = [await listHeight(page)];
   for (;;) {
-    await rows(page).last().scrollIntoViewIfNeeded();
     await scrollListToBottom(page);
-    const before = counts[counts.length - 1];
+    const before = heights[heights.length - 1];
     try {
-      await expect.poll(() => rows(page).count(), { timeout: 3000 }).toBeGreaterThan(before);
+      await expect.poll(() => listHeight(page), { timeout: 3000 }).toBeGreaterThan(before);
     } catch {
-      return counts;
+      return heights;
     }
-    counts.push(await rows(page).count());
+    // The next page can be asked for once the infinite scroll has finished with this one.
+    await expect(page.locator('app-order-history ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    heights.push(await listHeight(page));
   }
+}
+
+interface ListedRow {
+  text: string;
+  amount: string;
+  icons: string[];
+}
+
+/**
+ * Scrolls through the whole list, half a screen at a time, and answers each row and day divider once, top
+ * to bottom (the list keeps only the entries near the screen in the page), and the number of times an
+ * entry did not start where the one above it ended.
+ */
+async function listedEntries(page: Page): Promise<{ rows: ListedRow[]; days: string[]; misplaced: number }> {
+  return scrollHost(page).evaluate(async (host) => {
+    const rendered = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30))));
+    const rowsAt = new Map<number, ListedRow>();
+    const daysAt = new Map<number, string>();
+    let misplaced = 0;
+    const place = (element: Element) => Math.round(element.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop);
+    for (let top = 0; top < host.scrollHeight; top += host.clientHeight / 2) {
+      host.scrollTo({ top });
+      await rendered();
+      const entries = [...host.querySelectorAll('.order-row, .order-day')].map((entry) => entry.getBoundingClientRect());
+      misplaced += entries.filter((entry, index) => index > 0 && Math.abs(entry.top - entries[index - 1].bottom) > 1).length;
+      for (const row of host.querySelectorAll('.order-row')) {
+        const icons = [...row.querySelectorAll('.payment-method.icon')].flatMap((icon) => [...icon.classList].filter((name) => name.startsWith('icon-')));
+        const amount = row.querySelector('.order-amount')?.textContent?.trim() ?? '';
+        rowsAt.set(place(row), { text: row.textContent?.replace(/\s+/g, ' ').trim() ?? '', amount, icons });
+      }
+      for (const day of host.querySelectorAll('.order-day')) {
+        daysAt.set(place(day), day.textContent?.trim() ?? '');
+      }
+    }
+    const inOrder = <T>(entries: Map<number, T>) => [...entries].sort(([first], [second]) => first - second).map(([, entry]) => entry);
+    return { rows: inOrder(rowsAt), days: inOrder(daysAt), misplaced };
+  });
 }
 
 test.describe('order history', () => {
@@ -66,18 +107,20 @@ test.describe('order history', () => {
     const total = await orderCount(page);
     expect(total).toBeGreaterThan(80);
 
-    const counts = await scrollToTheEnd(page);
+    const heights = await scrollToTheEnd(page);
 
-    expect(counts.length).toBeGreaterThan(3);
-    expect(counts[0]).toBeLessThan(total);
-    expect(counts[counts.length - 1]).toBe(total);
+    expect(heights.length).toBeGreaterThan(3);
+    const listed = await listedEntries(page);
+    expect(listed.rows).toHaveLength(total);
+    expect(listed.misplaced).toBe(0);
+    // Only the rows near the screen are in the page.
+    expect(await rows(page).count()).toBeLessThan(total / 2);
     // Each page once, in order, following the next links, up to the last one.
     const asked = (await pagesAsked(request)).filter((path) => !path.endsWith('size=100'));
     const size = Number(/size=(\d+)$/.exec(asked[0])?.[1]);
     expect(asked).toEqual(Array.from({ length: Math.ceil(total / size) }, (_, index) => expect.stringContaining(`page=${index}&size=${size}`)));
     // A day is one group, even where it goes on over two pages.
-    const days = await page.locator('app-order-history .order-day').allTextContents();
-    expect(new Set(days).size).toBe(days.length);
+    expect(new Set(listed.days).size).toBe(listed.days.length);
     const infiniteScroll = page.locator('app-order-history ion-infinite-scroll');
     expect(await infiniteScroll.evaluate((element: IonInfiniteScrollElement) => element.disabled)).toBe(true);
   });
@@ -85,13 +128,18 @@ test.describe('order history', () => {
   test('shows each order’s amount, how it was paid and what kind it is', async ({ page }) => {
     await openOrderHistory(page);
     await scrollToTheEnd(page);
+    const listed = await listedEntries(page);
+    expect(listed.rows.some((row) => row.icons.includes('icon-VISA'))).toBe(true);
+    expect(listed.rows.some((row) => row.text.includes('My credit'))).toBe(true);
+    expect(listed.rows.some((row) => row.amount === 'Free')).toBe(true);
+    expect(listed.rows.some((row) => row.text.includes('Renewal'))).toBe(true);
+    expect(listed.rows[0].amount).toMatch(/^€\d+(\.\d\d)?$/);
+    expect([...listed.rows.map((row) => row.text), ...listed.days].filter((text) => /undefined|NaN|Invalid Date/.test(text))).toEqual([]);
+
+    await scrollHost(page).evaluate((host) => host.scrollTo({ top: 0 }));
     const list = page.locator('#order-list');
     await expect(list.locator('.order-row .icon-VISA').first()).toBeVisible();
     await expect(list.locator('.order-row', { hasText: 'My credit' }).first()).toBeVisible();
-    await expect(list.locator('.order-row .order-amount', { hasText: 'Free' })).not.toHaveCount(0);
-    await expect(list.locator('.order-row .order-subtitle', { hasText: 'Renewal' })).not.toHaveCount(0);
-    await expect(list.locator('.order-row .order-amount').first()).toHaveText(/^\s*€\d+(\.\d\d)?\s*$/);
-    await expect(list).not.toContainText(/undefined|NaN|Invalid Date/);
   });
 
   test('a page that gets no answer shows the no-connectivity panel, whose refresh loads the list again', async ({ page }) => {
@@ -130,18 +178,19 @@ test.describe('order history', () => {
     await page.locator('#mobile-menu .menu-entry', { hasText: 'ORDER HISTORY' }).click();
     await expect(page).toHaveURL(/#\/order-history$/);
     await expect(rows(page).first()).toBeVisible();
-    const first = await rows(page).count();
-    const counts = await scrollToTheEnd(page);
-    expect(counts.length).toBeGreaterThan(1);
+    const first = await listHeight(page);
+    const heights = await scrollToTheEnd(page);
+    expect(heights.length).toBeGreaterThan(1);
 
     await page.locator('app-order-history ion-menu-button').click();
     await page.locator('#mobile-menu .menu-entry', { hasText: 'MY ACCOUNT' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
     await page.locator('app-dashboard ion-menu-button').click();
     await page.locator('#mobile-menu .menu-entry', { hasText: 'ORDER HISTORY' }).click();
-    await expect(rows(page)).toHaveCount(first);
+    await expect(rows(page).first()).toBeVisible();
+    await expect.poll(() => listHeight(page)).toBe(first);
     // The list pages again from there.
     await scrollListToBottom(page);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(first);
+    await expect.poll(() => listHeight(page)).toBeGreaterThan(first);
   });
 });

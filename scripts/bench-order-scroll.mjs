@@ -1,6 +1,7 @@
 // npm run bench:orders (never part of npm test): loads about 1,000 orders into the order history in
 // headless Chromium and reports the long tasks (over 50 ms) seen while the list loads page by page and
-// then while it is scrolled through from top to bottom. Serves a build made beforehand:
+// then while it is scrolled through from top to bottom, and how many order rows the DOM holds meanwhile
+// (the list renders only what is on screen). Serves a build made beforehand:
 //   npx ng build --output-path /tmp/benchV-www && npm run bench:orders
 // BENCH_WWW_DIR (default /tmp/benchV-www/browser), BENCH_PORT (default 8261) and BENCH_ORDERS (default
 // 1000) change the build served, the port and the number of orders.
@@ -22,6 +23,7 @@ const SCROLL_STEP_PX = 400;
 const PAGE_WAIT_MS = 5000;
 
 const rows = 'app-order-history .order-row';
+const scrollHost = 'app-order-history .ion-content-scroll-host';
 
 // Every long task of the page from its start, kept until the next phase asks for them.
 function watchLongTasks() {
@@ -68,31 +70,72 @@ function report(phase, tasks) {
   return over;
 }
 
-async function loadOrders(page) {
-  const content = page.locator('app-order-history ion-content');
-  let count = await page.locator(rows).count();
-  while (count < ordersWanted) {
-    await content.evaluate((element) => element.scrollToBottom(0));
+/** Counts the orders of every page the API answers, as the DOM holds only the rows on screen. */
+function countLoadedOrders(page) {
+  const counter = { loaded: 0 };
+  page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/scapi/orders')) return;
+    const answer = await response.json().catch(() => undefined);
+    counter.loaded += answer?._embedded?.orders?.length ?? 0;
+  });
+  return counter;
+}
+
+async function rowsInDom(page) {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, rows);
+}
+
+/** The rows that show, at least in part, in the scroll host. */
+async function rowsOnScreen(page) {
+  return page.locator(scrollHost).evaluate((host, selector) => {
+    const visible = host.getBoundingClientRect();
+    return [...host.querySelectorAll(selector)].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > visible.top && box.top < visible.bottom;
+    }).length;
+  }, rows);
+}
+
+/** Scrolls to the end until the list stops growing: each time, once the page is in and the next can be asked for. */
+async function loadOrders(page, counter) {
+  const host = page.locator(scrollHost);
+  let most = await rowsInDom(page);
+  while (counter.loaded < ordersWanted) {
+    const height = await host.evaluate((element) => element.scrollHeight);
+    await host.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const grown = await page
-      .waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [rows, count], { timeout: PAGE_WAIT_MS })
+      .waitForFunction(
+        ([selector, before]) => {
+          const element = document.querySelector(selector);
+          const loading = document.querySelector('app-order-history ion-infinite-scroll.infinite-scroll-loading');
+          return element.scrollHeight > before && !loading;
+        },
+        [scrollHost, height],
+        { timeout: PAGE_WAIT_MS },
+      )
       .then(() => true)
       .catch(() => false);
+    most = Math.max(most, await rowsInDom(page));
     if (!grown) break;
-    count = await page.locator(rows).count();
   }
-  return count;
+  return { loaded: counter.loaded, most };
 }
 
 async function scrollThrough(page) {
-  const content = page.locator('app-order-history ion-content');
-  await content.evaluate((element) => element.scrollToTop(0));
-  const box = await content.boundingBox();
+  const host = page.locator(scrollHost);
+  await host.evaluate((element) => element.scrollTo({ top: 0 }));
+  const box = await host.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const height = await content.evaluate(async (element) => (await element.getScrollElement()).scrollHeight);
+  const height = await host.evaluate((element) => element.scrollHeight);
+  let most = 0;
+  let shown = 0;
   for (let scrolled = 0; scrolled < height; scrolled += SCROLL_STEP_PX) {
     await page.mouse.wheel(0, SCROLL_STEP_PX);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    most = Math.max(most, await rowsInDom(page));
+    shown = Math.max(shown, await rowsOnScreen(page));
   }
+  return { most, shown };
 }
 
 async function main() {
@@ -116,6 +159,7 @@ async function main() {
     });
     const page = await browser.newPage({ baseURL: origin, locale: 'en-US', viewport: { width: 1280, height: 800 } });
     await page.addInitScript(watchLongTasks);
+    const counter = countLoadedOrders(page);
     await page.goto('/');
     await page.locator('#input-username input').fill('demouser');
     await page.locator('#input-password input').fill('Nomavia2026!');
@@ -126,12 +170,13 @@ async function main() {
     await takeLongTasks(page);
 
     const started = performance.now();
-    const loaded = await loadOrders(page);
+    const { loaded, most: mostWhileLoading } = await loadOrders(page, counter);
     const loadSeconds = (performance.now() - started) / 1000;
     console.log(`\n${loaded} orders loaded in ${loadSeconds.toFixed(1)} s (${ordersWanted} asked for)\n`);
     const overWhileLoading = report('loading page by page', await takeLongTasks(page));
-    await scrollThrough(page);
+    const { most: mostWhileScrolling, shown } = await scrollThrough(page);
     const overWhileScrolling = report(`scrolling through ${loaded} orders`, await takeLongTasks(page));
+    console.log(`\norder rows in the DOM: at most ${mostWhileLoading} while loading, ${mostWhileScrolling} while scrolling (at most ${shown} on screen)`);
     process.exitCode = overWhileLoading + overWhileScrolling === 0 && loaded >= ordersWanted ? 0 : 1;
   } finally {
     await browser?.close();

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,9 +14,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { OrderHistoryPageRoutingModule } from './order-history-routing.module';
 import { OrderHistoryPage } from './order-history.page';
+import { OrderListScrollDirective } from './order-list-scroll.directive';
 
 @NgModule({
   imports: [
+    ScrollingModule,
     SharedComponentsModule,
     OrderHistoryPageRoutingModule,
     IonCard,
@@ -30,6 +33,6 @@ import { OrderHistoryPage } from './order-history.page';
     IonLabel,
     IonList,
   ],
-  declarations: [OrderHistoryPage],
+  declarations: [OrderHistoryPage, OrderListScrollDirective],
 })
 export class OrderHistoryPageModule {}

@@ -349,6 +349,9 @@ describe('OrderHistoryPage screen', () => {
     configured.resolve();
     await context.settle();
     fixture.detectChanges();
+    // The list's viewport renders its entries once it has measured itself.
+    await fixture.whenStable();
+    fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const rows = () =>
       [...element.querySelectorAll('.order-row')].map((row) => ({

@@ -18,6 +18,7 @@ import { AppUtils } from '../../core/utils/app-utils';
 import { Product } from '../../plans/catalog/product';
 import { OrderModalPage } from '../order-modal/order-modal.page';
 import { buildOrderHistory } from './order-day-groups';
+import { OrderListItem, flattenOrderGroups, orderListItemKey } from './order-list-items';
 import { orderPageSize } from './order-page-size';
 import { OrderDayGroup, OrderSummary } from './order-summary';
 import { readOrdersPage } from './orders-page';
@@ -40,6 +41,8 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
 
   readonly account = readAccount(this.sessionService.get(SESSION_KEY_ACCOUNT));
   groupedOrders?: OrderDayGroup[];
+  /** The groups as the list scrolls them: each day's divider, then its orders. */
+  protected orderItems: OrderListItem[] = [];
   nextLink?: string;
   pageSize = 0;
   loadingErrorType?: LoadingErrorType;
@@ -67,6 +70,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
     this.loadCount++;
     this.nextLink = undefined;
     this.groupedOrders = undefined;
+    this.orderItems = [];
   }
 
   override async loadData(): Promise<void> {
@@ -98,6 +102,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
     if (load === this.loadCount) {
       const page = readOrdersPage(answer);
       this.groupedOrders = buildOrderHistory(page.orders, this.groupedOrders);
+      this.orderItems = flattenOrderGroups(this.groupedOrders);
       this.nextLink = page.nextLink;
     }
     await AppUtils.dismissLoadingOverlay(overlay);
@@ -147,6 +152,10 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
       componentProps: { order, orderDetailsMap: this.orderDetailsMap },
     });
     await modal.present();
+  }
+
+  protected trackOrderItem(_index: number, item: OrderListItem): unknown {
+    return orderListItemKey(item);
   }
 
   /** An identity change leads to the dashboard; an expired session is the root component's matter. */
