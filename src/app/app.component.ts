@@ -6,7 +6,8 @@ import { setAssetPath } from 'ionicons/components';
 import { AccountDetails } from './core/constants/app-constants';
 import { NavigationService } from './core/navigation/navigation.service';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
-import { AppStartup, retrieveAccountDetails, routePathOfHash } from './core/startup/app-startup';
+import { retrieveAccountDetails } from './core/startup/account-details';
+import { AppStartup, routePathOfHash } from './core/startup/app-startup';
 
 addIcons({ catalog: 'assets/icon/catalog.svg' });
 

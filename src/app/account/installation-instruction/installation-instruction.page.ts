@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 import { Subscription, timer } from 'rxjs';
-import { AppComponent } from '../../app.component';
+import { retrieveAccountDetails } from '../../core/startup/account-details';
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
@@ -233,7 +233,7 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
         return;
       }
       // Still in progress while the logo is probed, so that no tick starts a second attempt.
-      const details = AppComponent.retrieveAccountDetails(error.data?.error);
+      const details = retrieveAccountDetails(error.data?.error);
       const brand = details[AppConstants.CONTACT_BRAND_REF];
       if (BuildSettings.system.multiBranding && brand) {
         await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));

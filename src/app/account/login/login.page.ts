@@ -16,7 +16,7 @@ import {
   settingsOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { AppComponent } from '../../app.component';
+import { retrieveAccountDetails } from '../../core/startup/account-details';
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
@@ -333,7 +333,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
         this.isReconnectInProgress = false;
         return false;
       }
-      const details = AppComponent.retrieveAccountDetails(error.data?.error);
+      const details = retrieveAccountDetails(error.data?.error);
       const brand = details[AppConstants.CONTACT_BRAND_REF];
       if (BuildSettings.system.multiBranding && brand) {
         await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, earthOutline, flashOutline, phonePortraitOutline, walletOutline } from 'ionicons/icons';
 import { Subscription, timer } from 'rxjs';
-import { AppComponent } from '../../app.component';
+import { retrieveAccountDetails } from '../../core/startup/account-details';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -123,7 +123,7 @@ export class MarketingPage extends BasePage implements ViewWillEnter, ViewWillLe
         return;
       }
       // Still in progress while the logo is probed, so that no tick starts a second attempt.
-      const details = AppComponent.retrieveAccountDetails(error.data?.error);
+      const details = retrieveAccountDetails(error.data?.error);
       const brand = details[AppConstants.CONTACT_BRAND_REF];
       if (BuildSettings.system.multiBranding && brand) {
         await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));
