@@ -1,23 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
 import { TranslateLoader } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { NavigationService } from './core/navigation/navigation.service';
+import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup } from './core/startup/app-startup';
 
 describe('AppComponent', () => {
   let startup: { start: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
+  let firstPageSettled: Subject<void>;
 
-  async function render() {
+  /** Renders the root; the first page has settled unless `settled` is false. */
+  async function render(settled = true) {
     // jsdom has no media queries; the split pane asks for one.
     vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
     startup = { start: vi.fn(async () => undefined), toggleMenu: vi.fn(async () => undefined), logout: vi.fn(async () => undefined) };
+    firstPageSettled = new Subject<void>();
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
         { provide: AppStartup, useValue: startup },
+        { provide: IdlePreloadingStrategy, useValue: { firstPageSettled } },
         {
           provide: NavigationService,
           useValue: {
@@ -35,6 +40,9 @@ describe('AppComponent', () => {
     });
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    if (settled) {
+      firstPageSettled.next();
+    }
     await fixture.whenStable();
     fixture.detectChanges();
     return { root: fixture.nativeElement as HTMLElement, fixture };
@@ -49,9 +57,18 @@ describe('AppComponent', () => {
     const entries = [...root.querySelectorAll('ion-menu ion-list .menu-entry')];
     expect(entries.map((entry) => entry.textContent?.trim())).toEqual(['MY ACCOUNT', 'ORDER HISTORY']);
     expect(entries.map((entry) => entry.querySelector('ion-icon')?.name)).toEqual(['analytics-outline', 'bag-handle-outline']);
-    expect(root.querySelector('ion-menu ion-footer')?.textContent?.trim()).toBe('Logout');
+    expect(root.querySelector('ion-menu .menu-footer')?.textContent?.trim()).toBe('Logout');
     expect(root.querySelector('#preload-network-error')).not.toBeNull();
     expect(root.querySelector('#preload-network-warning')).not.toBeNull();
+  });
+
+  it('renders the menu entries only once the first page has settled', async () => {
+    const { root, fixture } = await render(false);
+    expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(0);
+
+    firstPageSettled.next();
+    fixture.detectChanges();
+    expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(3);
   });
 
   it('opens the page of a tapped entry and closes the menu; the footer entry logs out', async () => {
@@ -67,7 +84,7 @@ describe('AppComponent', () => {
     expect(startup.toggleMenu).toHaveBeenCalledOnce();
     expect(startup.logout).not.toHaveBeenCalled();
 
-    root.querySelector<HTMLElement>('ion-menu ion-footer .menu-entry')?.click();
+    root.querySelector<HTMLElement>('ion-menu .menu-footer .menu-entry')?.click();
     expect(startup.logout).toHaveBeenCalledOnce();
   });
 

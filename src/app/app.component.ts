@@ -5,7 +5,9 @@ import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { AccountDetails } from './core/constants/app-constants';
 import { NavigationService } from './core/navigation/navigation.service';
-import { AppStartup, retrieveAccountDetails, routePathOfHash } from './core/startup/app-startup';
+import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
+import { retrieveAccountDetails } from './core/startup/account-details';
+import { AppStartup, routePathOfHash } from './core/startup/app-startup';
 
 addIcons({ catalog: 'assets/icon/catalog.svg' });
 
@@ -20,6 +22,9 @@ export class AppComponent {
   protected readonly navigationService = inject(NavigationService);
   private readonly startup = inject(AppStartup);
 
+  /** Whether the side menu's entries are rendered. */
+  protected menuEntriesShown = false;
+
   constructor() {
     // The menus' icons load by name from the app's "svg" folder: the side menu fetches them once and keeps them for
     // when the network is gone. Taken from ionicons' icon module, every page's icons would join the first load.
@@ -28,6 +33,7 @@ export class AppComponent {
     setAssetPath(appFolder);
     setIonicAssetPath(appFolder);
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
+    inject(IdlePreloadingStrategy).firstPageSettled.subscribe(() => (this.menuEntriesShown = true));
   }
 
   /** Whether "menu.swappable" may switch the side menu back on. */

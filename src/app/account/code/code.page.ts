@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { Subscription, take, timer } from 'rxjs';
-import { AppComponent } from '../../app.component';
+import { retrieveAccountDetails } from '../../core/startup/account-details';
 import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BuildSettings } from '../../core/config/build-settings';
@@ -199,7 +199,7 @@ export class CodePage extends BasePage implements OnInit, ViewWillEnter, ViewWil
     }
     this.isValidatingCode = false;
     this.isValidationSuccessful = true;
-    const details = AppComponent.retrieveAccountDetails(answer);
+    const details = retrieveAccountDetails(answer);
     const brand = details[AppConstants.CONTACT_BRAND_REF];
     if (probesBrandLogo(BuildSettings.system.multiBranding, brand)) {
       await new Promise<void>((done) => this.authenticationService.setBrandLogo(brand, done));

@@ -6,7 +6,7 @@ import { ScapiError } from '../api/scapi-error';
 import { BuildSettings } from '../config/build-settings';
 import { AccountDetails, AppConstants } from '../constants/app-constants';
 import type { NavigationService } from '../navigation/navigation.service';
-import { retrieveAccountDetails } from '../startup/app-startup';
+import { retrieveAccountDetails } from '../startup/account-details';
 import { AppUtils } from '../utils/app-utils';
 import type { AuthenticationService } from './authentication.service';
 

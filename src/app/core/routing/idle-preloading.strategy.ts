@@ -19,8 +19,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly sessionService = inject(SessionService);
   private readonly zone = inject(NgZone);
 
-  /** The first page after start-up: the first navigation that ends once the app is marked ready. */
-  private readonly firstPageSettled = this.router.events.pipe(
+  /** Emits once the first page after start-up (the first navigation that ends once the app is marked ready) has settled. */
+  readonly firstPageSettled = this.router.events.pipe(
     filter((event) => event instanceof NavigationEnd && this.sessionService.get(SESSION_KEY_APP_READY) === true),
     take(1),
     switchMap(() => this.idle()),

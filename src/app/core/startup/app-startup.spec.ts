@@ -26,7 +26,7 @@ import { IdlePreloadingStrategy } from '../routing/idle-preloading.strategy';
 import * as keys from '../session/session-keys';
 import { SessionService } from '../session/session.service';
 import { VersionService } from '../version/version.service';
-import { AppStartup, retrieveAccountDetails, routePathOfHash } from './app-startup';
+import { AppStartup, routePathOfHash } from './app-startup';
 
 type Device = 'android' | 'ios' | 'tablet' | 'browser';
 
@@ -648,25 +648,5 @@ describe('routePathOfHash', () => {
     ['', ''],
   ])('%s gives "%s"', (hash, path) => {
     expect(routePathOfHash(hash)).toBe(path);
-  });
-});
-
-describe('retrieveAccountDetails', () => {
-  it.each([
-    [
-      'an error body with details',
-      { code: 'ACCOUNT_DOES_NOT_EXISTS', AdditionalDetails: { marketingCountry: 'BE', firstName: 'Jo', lastName: 'Vos', brandRef: 'B1' } },
-      { countryOfResidence: 'BE', firstName: 'Jo', lastName: 'Vos', brandRef: 'B1' },
-    ],
-    [
-      'details whose members are not texts',
-      { AdditionalDetails: { marketingCountry: ['BE'], firstName: 'Jo', lastName: null, brandRef: 42 } },
-      { countryOfResidence: undefined, firstName: 'Jo', lastName: undefined, brandRef: undefined },
-    ],
-    ['a body without details', { code: 'ACCOUNT_DOES_NOT_EXISTS' }, {}],
-    ['no body', undefined, {}],
-    ['a null body', null, {}],
-  ])('from %s', (_case, body, expected) => {
-    expect(retrieveAccountDetails(body)).toEqual(expected);
   });
 });

@@ -3,12 +3,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { readAdditionalDetails } from '../api/answer-readers';
 import { ScapiError } from '../api/scapi-error';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ConfigService } from '../config/config.service';
 import { BuildSettings, OrientationLock } from '../config/build-settings';
-import { AccountDetails, AppConstants } from '../constants/app-constants';
+import { AppConstants } from '../constants/app-constants';
 import { AppEvents } from '../events/app-events';
 import { EventService } from '../events/event.service';
 import { LanguageHelper } from '../i18n/language-helper';
@@ -36,6 +35,7 @@ import {
 import { SessionService } from '../session/session.service';
 import { VersionPromptRecord } from '../version/version-prompt-record';
 import { VersionService } from '../version/version.service';
+import { retrieveAccountDetails } from './account-details';
 
 const SIDE_MENU_ID = 'mobile-menu';
 
@@ -55,20 +55,6 @@ interface IncompatibleVersionTexts {
   title: string;
   content: string;
   btnDownload: string;
-}
-
-/** What the operator knows of a SIM without account, from a body that carries `AdditionalDetails`. */
-export function retrieveAccountDetails(body: unknown): AccountDetails {
-  const details = readAdditionalDetails(body);
-  if (!details) {
-    return {};
-  }
-  return {
-    [AppConstants.COUNTRY_OF_RESIDENCE]: details.marketingCountry,
-    [AppConstants.CONTACT_FIRST_NAME]: details.firstName,
-    [AppConstants.CONTACT_LAST_NAME]: details.lastName,
-    [AppConstants.CONTACT_BRAND_REF]: details.brandRef,
-  };
 }
 
 /** The route path of a hash address: "#/dashboard" gives "dashboard", segments and "?" part included. */
