@@ -2,8 +2,8 @@
 // headless Chromium and reports the long tasks (over 50 ms) seen while the list loads page by page and
 // then while it is scrolled through from top to bottom, and how many order rows the DOM holds meanwhile
 // (the list renders only what is on screen). Serves a build made beforehand:
-//   npx ng build --output-path /tmp/benchV-www && npm run bench:orders
-// BENCH_WWW_DIR (default /tmp/benchV-www/browser), BENCH_PORT (default 8261) and BENCH_ORDERS (default
+//   npx ng build && npm run bench:orders
+// BENCH_WWW_DIR (default www), BENCH_PORT (default 8131) and BENCH_ORDERS (default
 // 1000) change the build served, the port and the number of orders.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const wwwDir = process.env.BENCH_WWW_DIR ?? '/tmp/benchV-www/browser';
-const port = Number(process.env.BENCH_PORT ?? 8261);
+const wwwDir = process.env.BENCH_WWW_DIR ?? 'www';
+const port = Number(process.env.BENCH_PORT ?? 8131);
 const ordersWanted = Number(process.env.BENCH_ORDERS ?? 1000);
 const origin = `http://127.0.0.1:${port}`;
 const LONG_TASK_MS = 50;

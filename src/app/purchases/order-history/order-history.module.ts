@@ -1,4 +1,4 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,7 +18,8 @@ import { OrderListScrollDirective } from './order-list-scroll.directive';
 
 @NgModule({
   imports: [
-    ScrollingModule,
+    CdkVirtualScrollViewport,
+    CdkVirtualScrollableElement,
     SharedComponentsModule,
     OrderHistoryPageRoutingModule,
     IonCard,

@@ -154,7 +154,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
     await modal.present();
   }
 
-  protected trackOrderItem(_index: number, item: OrderListItem): unknown {
+  protected orderItemKey(item: OrderListItem): unknown {
     return orderListItemKey(item);
   }
 
