@@ -10,8 +10,8 @@
 // "attached" (in the page); --trace: writes the last run's Chromium performance trace there (the Performance
 // panel opens it). WWW_DIR picks another build (as for the demo host), PORT the demo host's port (default 8150).
 // Both ends are taken inside the page, on its clock: the press is the click event on the button, and the cards
-// count as shown at the start of the first animation frame in which they are, so that neither the driver's
-// checks before its click nor its polling afterwards count.
+// count as shown at the start of the first animation frame in which they are drawn, with every Ionic element in
+// them rendered, so that neither the driver's checks before its click nor its polling afterwards count.
 // The round trips: each of the sign-in, the saved payment methods, the brand logo, the registration checks, the
 // subscriptions and the products waits for the one before it, so their durations add up; any other call made on
 // the way is listed apart and not counted.
@@ -111,7 +111,7 @@ async function signInOnce(browser, trace) {
   cdp.on('Network.requestWillBeSent', (event) => {
     const { pathname } = new URL(event.request.url);
     if (recording && ROUND_TRIP.test(pathname)) {
-      calls.set(event.requestId, { call: `${event.request.method} ${pathname}`, start: event.timestamp });
+      calls.set(event.requestId, { call: `${event.request.method} ${pathname}`, start: event.timestamp, sent: event.wallTime * 1000 });
     }
   });
   const ended = (event) => {
@@ -131,6 +131,7 @@ async function signInOnce(browser, trace) {
   await page.locator('#btn-login').click();
   const shown = await page.waitForFunction(() => window.signInProbe.shownAfter, undefined, { timeout: 60_000 });
   const shownAfter = await shown.jsonValue();
+  const pressedAt = await page.evaluate(() => performance.timeOrigin + window.signInProbe.press);
   recording = false;
   if (trace) await browser.stopTracing();
   await context.close();
@@ -138,6 +139,7 @@ async function signInOnce(browser, trace) {
   const road = [...calls.values()].filter((call) => call.end !== undefined);
   for (const call of road) call.serial = SERIAL.some((pattern) => pattern.test(call.call));
   const roundTrips = road.filter((call) => call.serial).reduce((sum, call) => sum + (call.end - call.start) * 1000, 0);
+  for (const call of road) call.afterPress = call.sent - pressedAt;
   return { shown: shownAfter, roundTrips, road };
 }
 
@@ -157,9 +159,12 @@ function installProbe({ selector, state }) {
     },
     { capture: true },
   );
+  // Ionic's elements stay hidden until they have rendered (their "hydrated" class).
+  const rendered = (element) =>
+    ![...element.querySelectorAll('*')].some((inner) => inner.localName.startsWith('ion-') && !inner.classList.contains('hydrated'));
   const drawn = (element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && rendered(element);
   };
   const check = (frameStart) => {
     const found = probe.press === undefined ? [] : [...document.querySelectorAll(selector)];
@@ -187,10 +192,9 @@ try {
   }
   console.log(`Sign-in to "${options.selector}" on the demo host (API answers after ${delayMs} ms, CPU slowed ${cpuRate}x):`);
   console.log('round trips on the road (last run):');
-  const [first] = results.at(-1).road;
-  for (const { call, start, end, serial } of results.at(-1).road) {
-    const at = Math.round((start - (first?.start ?? start)) * 1000);
-    console.log(`  ${call}  ${Math.round((end - start) * 1000)} ms, ${at} ms after the first${serial ? '' : ' (not counted)'}`);
+  for (const { call, start, end, serial, afterPress } of results.at(-1).road) {
+    const took = Math.round((end - start) * 1000);
+    console.log(`  ${call}  ${took} ms, sent ${Math.round(afterPress)} ms after the press${serial ? '' : ' (not counted)'}`);
   }
   const shown = median(results.map((result) => result.shown));
   const roundTrips = median(results.map((result) => result.roundTrips));

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, timer } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -53,7 +53,7 @@ const ASSISTANCE_URL_KEY = 'login.assistance.url';
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
 })
-export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly navigationService = inject(NavigationService);
   private readonly eventService = inject(EventService);
@@ -120,6 +120,12 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
       this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
     }
     this.simulateEsim = this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true;
+  }
+
+  ionViewDidEnter(): void {
+    // The password digest's module, which the API client loads on first use: fetched while the customer
+    // types, not after the press.
+    void import('spark-md5');
   }
 
   ionViewWillLeave(): void {

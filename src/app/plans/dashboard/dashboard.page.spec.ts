@@ -255,6 +255,25 @@ describe('DashboardPage loading', () => {
     expect(context.element().querySelectorAll('app-column-header .recharge-button')).toHaveLength(3);
   });
 
+  it('asks for the products while the overlay is still closing', async () => {
+    const context = setup();
+    context.loadingService.dismissAll.mockReturnValue(new Promise<undefined>(() => undefined));
+    await context.create();
+    expect(context.steps.filter((name) => name === 'products')).toHaveLength(1);
+    expect(context.columns()).toEqual(['walletCol', 'oneOffCol', 'recurringCol']);
+  });
+
+  it('asks for the products of a pull-to-refresh while its control is still closing', async () => {
+    const context = setup();
+    const page = await context.create();
+    const refresher = fakeRefresher();
+    refresher.complete.mockReturnValue(new Promise<undefined>(() => undefined));
+
+    void page.doRefresh(refresher.target);
+    await context.settle();
+    expect(context.steps.filter((name) => name === 'products')).toHaveLength(2);
+  });
+
   it('shows the heading and an empty grid, without error, when the products request fails right after entering', async () => {
     const context = setup();
     context.scapiService.getProducts.mockRejectedValue(failure(500));

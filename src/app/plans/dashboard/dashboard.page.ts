@@ -206,10 +206,13 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
     }
     this.subscriptions = new LineSubscriptions();
     const parse = this.bundlesBuilder.buildSubscriptions(answer);
-    await refresher?.complete();
+    const refreshed = refresher?.complete();
     this.updateTime = new Date();
-    await this.loadingService.dismissAll();
+    const dismissed = this.loadingService.dismissAll();
+    // The products follow the parse, not the closing animations of the control and the overlay.
     void parse.then((record) => this.installRecord(slrId, record));
+    await refreshed;
+    await dismissed;
     return true;
   }
 
