@@ -10,8 +10,7 @@
 // "attached" (in the page); --trace: writes the last run's Chromium performance trace there (the Performance
 // panel opens it). WWW_DIR picks another build (as for the demo host), PORT the demo host's port (default 8150).
 // Both ends are taken inside the page, on its clock: the press is the click event on the button, and the cards
-// count as shown at the start of the first animation frame in which they are drawn, with every Ionic element in
-// them rendered, so that neither the driver's checks before its click nor its polling afterwards count.
+// count as shown in the first animation frame that draws them, with every Ionic element in them rendered, so that neither the driver's checks before its click nor its polling afterwards count.
 // The round trips: each of the sign-in, the saved payment methods, the brand logo, the registration checks, the
 // subscriptions and the products waits for the one before it, so their durations add up; any other call made on
 // the way is listed apart and not counted.
@@ -166,10 +165,11 @@ function installProbe({ selector, state }) {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && rendered(element);
   };
-  const check = (frameStart) => {
+  // The time the frame's callbacks run, not the frame's nominal start, which precedes a long task before it.
+  const check = () => {
     const found = probe.press === undefined ? [] : [...document.querySelectorAll(selector)];
     if (found.length > 0 && (state === 'attached' || found.every(drawn))) {
-      probe.shownAfter = frameStart - probe.press;
+      probe.shownAfter = performance.now() - probe.press;
     } else {
       requestAnimationFrame(check);
     }

@@ -20,6 +20,7 @@ import { AppComponent } from '../../app.component';
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
+import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
@@ -123,9 +124,9 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   }
 
   ionViewDidEnter(): void {
-    // The password digest's module, which the API client loads on first use: fetched while the customer
-    // types, not after the press.
-    void import('spark-md5');
+    // The password digest loads on first use: here while the customer types, not after the press. A failed
+    // load is tried again by the sign-in.
+    ScapiService.passwordDigest('').catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
