@@ -41,7 +41,11 @@ async function shootSizes(page: Page, name: string) {
 
 const dashboard = (page: Page) => page.locator('app-dashboard');
 const column = (page: Page, id: string) => dashboard(page).locator(`#${id}`);
-const columnIds = (page: Page) => dashboard(page).locator('.dashboard-grid ion-col[id]').evaluateAll((columns) => columns.map((element) => element.id));
+// The columns shown, not those drawn out of sight while the products are awaited.
+const columnIds = (page: Page) =>
+  dashboard(page)
+    .locator('.dashboard-grid:not(.dashboard-grid-pending) ion-col[id]')
+    .evaluateAll((columns) => columns.map((element) => element.id));
 const rechargeButtons = (page: Page, id: string) => column(page, id).locator('app-column-header .recharge-button');
 
 const emptyCatalog = (route: Route) => route.fulfill({ contentType: 'application/vnd.corvalune.catalog.v2+json', json: { cos: 'EMPTY', products: [] } });
@@ -165,6 +169,8 @@ test.describe('pull-to-refresh on a phone', () => {
   test('failing without answer: the control closes and the no-connectivity panel follows 200 ms later', async ({ page }) => {
     await signIn(page);
     await expect(column(page, 'walletCol')).toBeVisible();
+    // The overlay fades out over the cards already shown; it takes the gesture until it has gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     let abortedAt = 0;
     await page.route(SUBSCRIPTIONS, async (route) => {
       abortedAt = Date.now();
@@ -183,6 +189,7 @@ test.describe('pull-to-refresh on a phone', () => {
   test('succeeding: the page shows the new answer and keeps its columns', async ({ page }) => {
     await signIn(page);
     await expect(column(page, 'walletCol')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     let asked = 0;
     await page.route(SUBSCRIPTIONS, async (route) => {
       asked++;

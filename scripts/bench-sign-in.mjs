@@ -1,15 +1,19 @@
 // Sign-in benchmark (never part of npm test): on the demo host, the time from pressing the login button to the
-// dashboard shown, beside the time that road spends waiting on round trips to the host, and what the app adds.
+// dashboard's cards shown, beside the sum of the round trips that this road makes one after the other.
 //
-//   npx ng build && node scripts/bench-sign-in.mjs [--runs 7] [--delay 100] [--cpu 1] [--selector "…"] [--state …]
+//   npx ng build && node scripts/bench-sign-in.mjs [--runs 7] [--delay 100] [--cpu 1] [--selector "…"]
+//                                                  [--state visible|attached] [--trace FILE]
 //
 // --delay: milliseconds every API answer waits on the demo host (a mobile network's answer time);
-// --cpu: Chromium's CPU slow-down (4 is a mid-range phone); --selector: what the dashboard shows once loaded, and
-// --state what it must be then (Playwright's "attached" or "visible"). The default, the dashboard's title, is in
-// the page once the page has rendered; the toolbar leaves it hidden, hence "attached".
-// WWW_DIR picks another build (as for the demo host), PORT the demo host's port (default 8150).
-// The round trips are the API calls and logo probes made between the press and the dashboard: the time in which
-// at least one of them is open, so calls that run side by side count once and calls made one after the other add up.
+// --cpu: Chromium's CPU slow-down (4 is a mid-range phone); --selector: what the dashboard shows once loaded
+// (by default its cards), and --state what all of it must be then: "visible" (drawn with a size, in a frame), or
+// "attached" (in the page); --trace: writes the last run's Chromium performance trace there (the Performance
+// panel opens it). WWW_DIR picks another build (as for the demo host), PORT the demo host's port (default 8150).
+// Both ends are taken inside the page, on its clock: the press is the click event on the button, and the cards
+// count as shown in the first animation frame that draws them, with every Ionic element in them rendered, so that neither the driver's checks before its click nor its polling afterwards count.
+// The round trips: each of the sign-in, the saved payment methods, the brand logo, the registration checks, the
+// subscriptions and the products waits for the one before it, so their durations add up; any other call made on
+// the way is listed apart and not counted.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,11 +27,13 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '7' },
     delay: { type: 'string', default: '100' },
     cpu: { type: 'string', default: '1' },
-    // The dashboard's loaded state; its title until the dashboard page shows its cards.
-    selector: { type: 'string', default: 'app-dashboard ion-title' },
-    state: { type: 'string', default: 'attached' },
+    // The dashboard's cards, once their columns are decided (not the placeholders shown until then).
+    selector: { type: 'string', default: 'app-dashboard .dashboard-grid:not(.dashboard-placeholder) ion-col > *' },
+    state: { type: 'string', default: 'visible' },
+    trace: { type: 'string' },
   },
 });
+if (!['visible', 'attached'].includes(options.state)) throw new Error(`--state: "visible" or "attached", not "${options.state}"`);
 const runs = Number(options.runs);
 const delayMs = Number(options.delay);
 const cpuRate = Number(options.cpu);
@@ -36,6 +42,15 @@ const origin = `http://127.0.0.1:${port}`;
 // The demo host's seeded traveller (fake-api/README.md).
 const credentials = { login: 'demouser', password: 'Nomavia2026!' };
 const ROUND_TRIP = /^\/(scapi|images)\//;
+/** The calls of this road, each made once the one before it has answered. */
+const SERIAL = [
+  /^GET \/scapi\/accounts\/me$/,
+  /^GET \/scapi\/payment-methods\/shopper$/,
+  /^GET \/images\/[^/]+\/logo\.svg$/,
+  /^GET \/scapi\/registrations\//,
+  /^GET \/scapi\/lines\/[^/]+\/subscriptions$/,
+  /^GET \/scapi\/lines\/[^/]+\/products$/,
+];
 /** A customer types for a while: the page modules preloaded once the login page is shown have arrived. */
 const TYPING_MS = 4000;
 
@@ -81,20 +96,8 @@ async function control(path, body) {
   if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
 }
 
-/** Total length of the union of [start, end] intervals, in the intervals' unit. */
-function coveredTime(intervals) {
-  let total = 0;
-  let reach = -Infinity;
-  for (const [start, end] of [...intervals].sort((a, b) => a[0] - b[0])) {
-    if (end > reach) {
-      total += end - Math.max(start, reach);
-      reach = end;
-    }
-  }
-  return total;
-}
 
-async function signInOnce(browser) {
+async function signInOnce(browser, trace) {
   await control('reset');
   await control('scenario', { delayMs });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -107,7 +110,7 @@ async function signInOnce(browser) {
   cdp.on('Network.requestWillBeSent', (event) => {
     const { pathname } = new URL(event.request.url);
     if (recording && ROUND_TRIP.test(pathname)) {
-      calls.set(event.requestId, { call: `${event.request.method} ${pathname}`, start: event.timestamp });
+      calls.set(event.requestId, { call: `${event.request.method} ${pathname}`, start: event.timestamp, sent: event.wallTime * 1000 });
     }
   });
   const ended = (event) => {
@@ -121,17 +124,57 @@ async function signInOnce(browser) {
   await page.locator('#input-username input').fill(credentials.login);
   await page.locator('#input-password input').fill(credentials.password);
   await page.waitForTimeout(TYPING_MS);
+  await page.evaluate(installProbe, { selector: options.selector, state: options.state });
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: true });
   recording = true;
-  const pressed = Date.now();
   await page.locator('#btn-login').click();
-  await page.locator(options.selector).first().waitFor({ state: options.state, timeout: 60_000 });
-  const shown = Date.now() - pressed;
+  const shown = await page.waitForFunction(() => window.signInProbe.shownAfter, undefined, { timeout: 60_000 });
+  const shownAfter = await shown.jsonValue();
+  const pressedAt = await page.evaluate(() => performance.timeOrigin + window.signInProbe.press);
   recording = false;
+  if (trace) await browser.stopTracing();
   await context.close();
 
   const road = [...calls.values()].filter((call) => call.end !== undefined);
-  const roundTrips = coveredTime(road.map((call) => [call.start * 1000, call.end * 1000]));
-  return { shown, roundTrips, road };
+  for (const call of road) call.serial = SERIAL.some((pattern) => pattern.test(call.call));
+  const roundTrips = road.filter((call) => call.serial).reduce((sum, call) => sum + (call.end - call.start) * 1000, 0);
+  for (const call of road) call.afterPress = call.sent - pressedAt;
+  return { shown: shownAfter, roundTrips, road };
+}
+
+/**
+ * Runs in the page: notes the click on the login button, then checks at every animation frame whether what the
+ * selector finds is all there (and drawn, for "visible"); `signInProbe.shownAfter` is then the time in between.
+ */
+function installProbe({ selector, state }) {
+  const probe = {};
+  window.signInProbe = probe;
+  addEventListener(
+    'click',
+    (event) => {
+      if (probe.press === undefined && event.target instanceof Element && event.target.closest('#btn-login')) {
+        probe.press = event.timeStamp;
+      }
+    },
+    { capture: true },
+  );
+  // Ionic's elements stay hidden until they have rendered (their "hydrated" class).
+  const rendered = (element) =>
+    ![...element.querySelectorAll('*')].some((inner) => inner.localName.startsWith('ion-') && !inner.classList.contains('hydrated'));
+  const drawn = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && rendered(element);
+  };
+  // The time the frame's callbacks run, not the frame's nominal start, which precedes a long task before it.
+  const check = () => {
+    const found = probe.press === undefined ? [] : [...document.querySelectorAll(selector)];
+    if (found.length > 0 && (state === 'attached' || found.every(drawn))) {
+      probe.shownAfter = performance.now() - probe.press;
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -145,18 +188,20 @@ try {
   });
   const results = [];
   for (let run = 0; run < runs; run++) {
-    results.push(await signInOnce(browser));
+    results.push(await signInOnce(browser, run === runs - 1 ? options.trace : undefined));
   }
   console.log(`Sign-in to "${options.selector}" on the demo host (API answers after ${delayMs} ms, CPU slowed ${cpuRate}x):`);
   console.log('round trips on the road (last run):');
-  for (const { call, start, end } of results.at(-1).road) {
-    console.log(`  ${call}  ${Math.round((end - start) * 1000)} ms`);
+  for (const { call, start, end, serial, afterPress } of results.at(-1).road) {
+    const took = Math.round((end - start) * 1000);
+    console.log(`  ${call}  ${took} ms, sent ${Math.round(afterPress)} ms after the press${serial ? '' : ' (not counted)'}`);
   }
   const shown = median(results.map((result) => result.shown));
   const roundTrips = median(results.map((result) => result.roundTrips));
-  console.log(`press to dashboard shown: ${shown} ms (median of ${runs})`);
-  console.log(`serial round trips: ${Math.round(roundTrips)} ms (median of ${runs})`);
-  console.log(`the app adds ${Math.round(shown - roundTrips)} ms: ${Math.round((shown / roundTrips - 1) * 100)} % on top of the round trips`);
+  const round = (value) => Math.round(value);
+  console.log(`press to dashboard shown: ${round(shown)} ms (median of ${runs}; runs: ${results.map((result) => round(result.shown)).join(', ')})`);
+  console.log(`serial round trips: ${round(roundTrips)} ms (median of ${runs})`);
+  console.log(`the app adds ${round(shown - roundTrips)} ms: ${round((shown / roundTrips - 1) * 100)} % on top of the round trips`);
 } finally {
   await browser?.close();
   stopHost();

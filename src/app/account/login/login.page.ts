@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,7 @@ import {
 import { AlertService } from '../../core/alert/alert.service';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
+import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
 import { BuildSettings } from '../../core/config/build-settings';
@@ -53,7 +54,7 @@ const ASSISTANCE_URL_KEY = 'login.assistance.url';
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
 })
-export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly navigationService = inject(NavigationService);
   private readonly eventService = inject(EventService);
@@ -120,6 +121,12 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewWi
       this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
     }
     this.simulateEsim = this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true;
+  }
+
+  ionViewDidEnter(): void {
+    // The password digest loads on first use: here while the customer types, not after the press. A failed
+    // load is tried again by the sign-in.
+    ScapiService.passwordDigest('').catch(() => undefined);
   }
 
   ionViewWillLeave(): void {

@@ -47,9 +47,10 @@ describe('DashboardLoadingService', () => {
     service = TestBed.inject(DashboardLoadingService);
   });
 
-  it('presents the page spinner and dismisses only the overlay it presented last', async () => {
+  it('presents the page spinner without fade-in, keeps its fade-out, and dismisses only the overlay it presented last', async () => {
     await service.presentLoading();
-    expect(controller.create).toHaveBeenCalledWith({ cssClass: 'page-loading-spinner' });
+    expect(controller.create).toHaveBeenCalledWith({ cssClass: 'page-loading-spinner', animated: false });
+    expect(controller.shown[0]).toMatchObject({ animated: true });
     await controller.create({}).then((other) => other.present());
 
     await service.dismissLoading();

@@ -8,11 +8,15 @@ export class DashboardLoadingService {
   private readonly loadingController = inject(LoadingController);
   private overlay?: DismissibleOverlay;
 
-  /** Completes once the overlay shows. */
+  /**
+   * Completes once the overlay shows. It shows at once, without the fade-in: the loads wait for it, and the
+   * fade would hold each of them back by its whole length. It still fades out, which nothing waits for.
+   */
   async presentLoading(): Promise<void> {
-    const overlay = await this.loadingController.create({ cssClass: 'page-loading-spinner' });
+    const overlay = await this.loadingController.create({ cssClass: 'page-loading-spinner', animated: false });
     this.overlay = overlay;
     await overlay.present();
+    overlay.animated = true;
   }
 
   /** Dismisses the overlay last presented here. */

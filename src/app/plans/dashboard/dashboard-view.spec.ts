@@ -1,6 +1,6 @@
 import { Product } from '../catalog/product';
 import { ProductGroup } from '../catalog/product-group';
-import { CatalogLines, catalogOfferOf, decideColumns, hasAddons, holdsBundles } from './dashboard-view';
+import { CatalogLines, NOTHING_ON_SALE, catalogOfferOf, decideColumns, hasAddons, holdsBundles } from './dashboard-view';
 import { LineSubscriptions, OneOffSubscription, RecurringSubscription } from './line-subscriptions';
 
 const oneOff = { productName: 'Europe 5 GB' } as OneOffSubscription;
@@ -20,8 +20,6 @@ function catalog(oneOffs: number, rbrps: number, rbups: number): CatalogLines {
     getRecurringProducts: () => line(rbrps + rbups),
   };
 }
-
-const NOTHING_ON_SALE = { oneOffProductsExist: false, recurringProductsExist: false, rbrpAndRbupSplitExists: false };
 
 describe('dashboard decisions', () => {
   it.each([

@@ -19,6 +19,9 @@ export interface DashboardColumns {
 
 export const NO_COLUMNS: DashboardColumns = { isWalletDisplayed: false, isOneOffColDisplayed: false, isRecurringColDisplayed: false };
 
+/** A catalog that sells nothing: with it, the columns are those that the record alone decides. */
+export const NOTHING_ON_SALE: CatalogOffer = { oneOffProductsExist: false, recurringProductsExist: false, rbrpAndRbupSplitExists: false };
+
 export type CatalogLines = Pick<Catalog, 'getOneOffProducts' | 'getRecurringProducts' | 'getRbrps' | 'getRbups'>;
 
 export function catalogOfferOf(catalog: CatalogLines): CatalogOffer {

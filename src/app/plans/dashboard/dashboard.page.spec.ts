@@ -202,7 +202,8 @@ function setup(options: Options = {}) {
   };
   const element = (): HTMLElement => fixture.nativeElement;
   const shown = (selector: string) => element().querySelector(selector) !== null;
-  const columns = () => [...element().querySelectorAll('ion-col[id]')].map((column) => column.id);
+  /** The columns shown, not those drawn out of sight while the products are awaited. */
+  const columns = () => [...element().querySelectorAll('.dashboard-grid:not(.dashboard-grid-pending) ion-col[id]')].map((column) => column.id);
   const router = TestBed.inject(Router);
   return { steps, scapiService, registrationChecker, loadingService, ratingService, pushService, navigationService, platform, sessionService, router, create, settle, element, shown, columns };
 }
@@ -253,6 +254,55 @@ describe('DashboardPage loading', () => {
     expect([page.oneOffProductsExist, page.recurringProductsExist, page.rbrpAndRbupSplitExists]).toEqual([true, true, true]);
     expect(page.subscriptions.recurrings[0].addOnProducts.map((offer) => offer.productId)).toEqual(['EXTRA_5GB']);
     expect(context.element().querySelectorAll('app-column-header .recharge-button')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a phone', ['mobile'], true],
+    ['a tablet', ['mobile', 'tablet'], true],
+    ['a desktop browser', ['desktop'], false],
+  ])('on %s, offers pull-to-refresh: %s', async (_case, platforms, offered) => {
+    const context = setup({ platforms });
+    await context.create();
+    expect(context.shown('ion-refresher')).toBe(offered);
+  });
+
+  it('asks for the products while the overlay is still closing', async () => {
+    const context = setup();
+    context.loadingService.dismissAll.mockReturnValue(new Promise<undefined>(() => undefined));
+    await context.create();
+    expect(context.steps.filter((name) => name === 'products')).toHaveLength(1);
+    expect(context.columns()).toEqual(['walletCol', 'oneOffCol', 'recurringCol']);
+  });
+
+  it('asks for the products of a pull-to-refresh while its control is still closing', async () => {
+    const context = setup();
+    const page = await context.create();
+    const refresher = fakeRefresher();
+    refresher.complete.mockReturnValue(new Promise<undefined>(() => undefined));
+
+    void page.doRefresh(refresher.target);
+    await context.settle();
+    expect(context.steps.filter((name) => name === 'products')).toHaveLength(2);
+  });
+
+  it.each([
+    ['credit, a one-off and a plan', subscriptions(WALLET, ONE_OFF, MONTHLY_PLAN), ['walletCol', 'oneOffCol', 'recurringCol']],
+    ['credit only', subscriptions(WALLET), ['walletCol']],
+  ])('draws the columns that a record of %s decides out of sight, then only reveals them', async (_case, answer, drawn) => {
+    const context = setup();
+    context.scapiService.mySubscriptions.mockResolvedValue(answer);
+    const products = deferred<unknown>();
+    context.scapiService.getProducts.mockReturnValue(products.promise);
+    await context.create();
+    const pending = [...context.element().querySelectorAll('.dashboard-grid-pending ion-col[id]')];
+    expect(pending.map((column) => column.id)).toEqual(drawn);
+
+    products.resolve(FULL_CATALOG);
+    await context.settle();
+    expect(context.columns()).toEqual(['walletCol', 'oneOffCol', 'recurringCol']);
+    // The same elements: revealed, not drawn again.
+    expect(pending.every((column) => column.isConnected)).toBe(true);
+    expect(context.shown('.dashboard-grid-pending')).toBe(false);
   });
 
   it('shows the heading and an empty grid, without error, when the products request fails right after entering', async () => {

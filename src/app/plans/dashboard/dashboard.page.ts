@@ -24,7 +24,16 @@ import { isFocusablePlatform } from '../catalog/catalog-view';
 import { BundlesBuilder } from './bundles-builder';
 import { DashboardLoadingService } from './dashboard-loading.service';
 import { DashboardColumnId, readDashboardNavigationState } from './dashboard-navigation-state';
-import { CatalogOffer, DashboardColumns, NO_COLUMNS, catalogOfferOf, decideColumns, hasAddons, holdsBundles } from './dashboard-view';
+import {
+  CatalogOffer,
+  DashboardColumns,
+  NOTHING_ON_SALE,
+  NO_COLUMNS,
+  catalogOfferOf,
+  decideColumns,
+  hasAddons,
+  holdsBundles,
+} from './dashboard-view';
 import { LineSubscriptions } from './line-subscriptions';
 
 type Refresher = RefresherCustomEvent['target'];
@@ -89,6 +98,21 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
     [85, 60, 90, 45],
     [70, 90, 50, 80, 60],
   ];
+
+  /**
+   * The columns in the page. While the first products answer of a visit is awaited, those that the record alone
+   * already decides are drawn out of sight, so that the answer only reveals them instead of drawing every card.
+   */
+  protected get drawnColumns(): DashboardColumns {
+    if (this.awaitingColumns) {
+      return decideColumns(this.subscriptions, NOTHING_ON_SALE);
+    }
+    return {
+      isWalletDisplayed: this.isWalletDisplayed,
+      isOneOffColDisplayed: this.isOneOffColDisplayed,
+      isRecurringColDisplayed: this.isRecurringColDisplayed,
+    };
+  }
 
   /** The navigation whose state was read last, so that each state is read once. */
   private readNavigationId?: number;
@@ -206,10 +230,13 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
     }
     this.subscriptions = new LineSubscriptions();
     const parse = this.bundlesBuilder.buildSubscriptions(answer);
-    await refresher?.complete();
+    const refreshed = refresher?.complete();
     this.updateTime = new Date();
-    await this.loadingService.dismissAll();
+    const dismissed = this.loadingService.dismissAll();
+    // The products follow the parse, not the closing animations of the control and the overlay.
     void parse.then((record) => this.installRecord(slrId, record));
+    await refreshed;
+    await dismissed;
     return true;
   }
 
