@@ -60,7 +60,7 @@ const block = (page: Page, id: string) => catalogPage(page).locator(`#${id}`);
 const selector = (page: Page) => catalogPage(page).locator('#location-selector');
 const search = (page: Page) => catalogPage(page).locator('app-location-search');
 
-/** The tile names of a block, or of any part of the page, in page order. */
+/** The tile names of a block, or of any part of the page, in page order; read through `expect.poll`, since a block redraws a moment after its filter changes. */
 async function names(scope: Locator): Promise<string[]> {
   return (await scope.locator('.tile-name').allTextContents()).map((name) => name.trim());
 }
@@ -159,10 +159,10 @@ for (const position of POSITIONS) {
         await expect(selector(page).locator(`.em-flag-${position.flag}`)).toBeVisible();
       }
 
-      expect(await names(block(page, 'topupBlock'))).toEqual(TOP_UPS);
-      expect(await names(block(page, 'oneoffBlock'))).toEqual(position.oneOffs);
+      await expect.poll(() => names(block(page, 'topupBlock'))).toEqual(TOP_UPS);
+      await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(position.oneOffs);
       await expect(block(page, 'recurringBlock').locator('.section-header')).toHaveText(['Monthly data plans', 'Annual data plans']);
-      expect(await names(block(page, 'recurringBlock'))).toEqual([...position.monthly, ...position.fixedTerm]);
+      await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...position.monthly, ...position.fixedTerm]);
       const noService = catalogPage(page).locator('.no-service');
       if (position.unserved) {
         await expect(noService).toContainText(`Our service is not available yet in ${position.unserved}.`);
@@ -202,17 +202,17 @@ test.describe('choosing the location', () => {
     await expect(search(page)).toHaveCount(0);
     await expect(selector(page)).toContainText('Japan');
     await expect(selector(page).locator('.em-flag-jp')).toBeVisible();
-    expect(await names(block(page, 'oneoffBlock'))).toEqual(['Asia 2 GB', 'Japan 5 GB', 'World 1 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Asia 2 GB', 'Japan 5 GB', 'World 1 GB']);
     // Only a monthly plan serves Japan: its rows come without sub-headers.
     await expect(block(page, 'recurringBlock').locator('.section-header')).toHaveCount(0);
-    expect(await names(block(page, 'recurringBlock'))).toEqual(['World Traveller 20 GB']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['World Traveller 20 GB']);
 
     await selector(page).click();
     await search(page).locator('.location-row', { hasText: 'Display all' }).click();
     await expect(selector(page)).toContainText('Select a location');
     await expect(selector(page).locator('.em-svg')).toHaveCount(0);
-    expect(await names(block(page, 'oneoffBlock'))).toEqual(ALL_ONE_OFFS);
-    expect(await names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, ...ALL_FIXED_TERM]);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(ALL_ONE_OFFS);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, ...ALL_FIXED_TERM]);
   });
 
   test('on a wide window the search opens over the page and the backdrop closes it', async ({ page }) => {
@@ -257,13 +257,13 @@ test.describe('choosing the location', () => {
       await shot(page, 'catalog-search-390');
       await catalogPage(page).locator('.search-back').click();
       await expect(search(page)).toHaveCount(0);
-      expect(await names(block(page, 'oneoffBlock'))).toEqual(FRANCE_ONE_OFFS);
+      await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(FRANCE_ONE_OFFS);
 
       await selector(page).click();
       await typeInSearch(page, 'united states');
       await search(page).locator('.location-row', { hasText: 'United States' }).click();
       await expect(selector(page)).toContainText('United States');
-      expect(await names(block(page, 'oneoffBlock'))).toEqual(['North America 10 GB', 'North America 3 GB', 'World 1 GB']);
+      await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['North America 10 GB', 'North America 3 GB', 'World 1 GB']);
     });
   });
 });
@@ -324,15 +324,15 @@ test.describe('the other brand', () => {
     await expect(catalogPage(page).locator('app-registration-info #registration-banner')).toBeVisible();
     await expect(selector(page)).toContainText('France');
     await expect(block(page, 'topupBlock')).toContainText('valable 12 mois');
-    expect(await names(block(page, 'oneoffBlock'))).toEqual(FRANCE_ONE_OFFS);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(FRANCE_ONE_OFFS);
     await shot(page, 'catalog-leamartin-1280');
 
     // Voyaro sells no Asian bundle: only the world-wide plans serve Japan.
     await selector(page).click();
     await typeInSearch(page, 'japon');
     await search(page).locator('.location-row', { hasText: 'Japon' }).click();
-    expect(await names(block(page, 'oneoffBlock'))).toEqual(['World 1 GB']);
-    expect(await names(block(page, 'recurringBlock'))).toEqual(['World Traveller 20 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['World 1 GB']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['World Traveller 20 GB']);
 
     await selector(page).click();
     await typeInSearch(page, 'atlantide');
@@ -340,8 +340,8 @@ test.describe('the other brand', () => {
     await typeInSearch(page, '');
     await search(page).locator('.location-row', { hasText: 'Tout afficher' }).click();
     await expect(selector(page)).toContainText('Choisir une destination');
-    expect(await names(block(page, 'oneoffBlock'))).toEqual(['Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'North America 10 GB', 'North America 3 GB', 'World 1 GB']);
-    expect(await names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, 'Europe 3-Month Pass 8 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'North America 10 GB', 'North America 3 GB', 'World 1 GB']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, 'Europe 3-Month Pass 8 GB']);
   });
 });
 

@@ -41,6 +41,8 @@ async function requestCode(page: Page, number: string): Promise<void> {
   await phone.pressSequentially(number);
   await page.locator('#btn-code-get').click();
   await expect(page.locator('#code-information')).toHaveText(SENT);
+  // Ionic enables the inner field a frame after the form does, and typed keys do not wait for it.
+  await expect(page.locator('#input-code input')).toBeEnabled();
 }
 
 /** Validates what the code field holds and waits for this validation's refusal, not an earlier one's. */
