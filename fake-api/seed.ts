@@ -291,6 +291,8 @@ export function createState(now: number): State {
     marketingCountry: 'DE',
     firstName: 'Jonas',
     lastName: 'Becker',
+    // Germany asks for no registration: a new account's dashboard checks it like any other line's.
+    registration: { required: false, state: 'REGISTERED' },
     wallet: { main: 0 },
     subscriptions: [],
     orders: [],
