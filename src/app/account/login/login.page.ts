@@ -23,6 +23,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
 import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
 import { BuildSettings } from '../../core/config/build-settings';
+import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
 import { EventService } from '../../core/events/event.service';
@@ -127,6 +128,8 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     // The password digest loads on first use: here while the customer types, not after the press. A failed
     // load is tried again by the sign-in.
     ScapiService.passwordDigest('').catch(() => undefined);
+    // So are the number formats, which the dashboard's first figures need.
+    NumberFormatter.prepare(this.translate.getCurrentLang() || BuildSettings.language.default);
   }
 
   ionViewWillLeave(): void {

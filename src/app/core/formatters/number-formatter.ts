@@ -61,6 +61,14 @@ function narrowSymbol(currencyCode: string, culture: string): string {
 
 /** Numbers and prices in a culture's format, on the standard Intl API. A value that is no finite number gives an empty text. */
 export class NumberFormatter {
+  /**
+   * Makes the culture's number format ahead of its first use. The first format of a page costs some 20 ms
+   * while the runtime loads its locale data: better while the customer types than on the way to a page.
+   */
+  static prepare(culture: string): void {
+    numberFormat(culture, fractionDigits(DEFAULT_DIGITS));
+  }
+
   /** Grouped and rounded half away from zero to the digits ("1,234.5", "1 234,5"). */
   static formatNumber(value: number, culture: string, digits: string = DEFAULT_DIGITS): string {
     if (!Number.isFinite(value)) {
