@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   checkmark,
@@ -34,6 +34,7 @@ import { BuildTypeProbe } from '../../core/platform/build-type-probe';
 import { ESimPlugin } from '../../core/platform/esim-plugin';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { NativePreferences } from '../../core/platform/native-preferences';
+import { IdlePreloadingStrategy } from '../../core/routing/idle-preloading.strategy';
 import {
   SESSION_KEY_ACCOUNT,
   SESSION_KEY_ESIM_INSTALLED,
@@ -61,6 +62,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   private readonly eventService = inject(EventService);
   private readonly alertService = inject(AlertService);
   private readonly translate = inject(TranslateService);
+  private readonly idlePreloadingStrategy = inject(IdlePreloadingStrategy);
   private readonly menuController = inject(MenuController);
   private readonly toastController = inject(ToastController);
   private readonly platform = inject(AppPlatform);
@@ -125,11 +127,13 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   }
 
   ionViewDidEnter(): void {
-    // The password digest loads on first use: here while the customer types, not after the press. A failed
-    // load is tried again by the sign-in.
-    ScapiService.passwordDigest('').catch(() => undefined);
-    // So are the number formats, which the dashboard's first figures need.
-    NumberFormatter.prepare(this.translate.getCurrentLang() || BuildSettings.language.default);
+    // What the sign-in needs first is made ready while the customer types, not after the press, and once the
+    // first page has settled, so that it never delays that page: the password digest (a failed load is tried
+    // again by the sign-in), and the number formats of the dashboard's first figures.
+    this.idlePreloadingStrategy.firstPageSettled.pipe(take(1)).subscribe(() => {
+      ScapiService.passwordDigest('').catch(() => undefined);
+      NumberFormatter.prepare(this.translate.getCurrentLang() || BuildSettings.language.default);
+    });
   }
 
   ionViewWillLeave(): void {
