@@ -3,10 +3,8 @@ import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
-import { AccountDetails } from './core/constants/app-constants';
 import { NavigationService } from './core/navigation/navigation.service';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
-import { retrieveAccountDetails } from './core/startup/account-details';
 import { AppStartup, routePathOfHash } from './core/startup/app-startup';
 
 addIcons({ catalog: 'assets/icon/catalog.svg' });
@@ -63,10 +61,6 @@ export class AppComponent {
     this.startup.requestedRoute = route;
   }
 
-  /** What the operator knows of a SIM without account, from an API error body or a code validation answer. */
-  static retrieveAccountDetails(body: unknown): AccountDetails {
-    return retrieveAccountDetails(body);
-  }
 
   /** The route path of the address the app shows ("#/dashboard" gives "dashboard"). */
   static getCurrentRoutePath(): string {

@@ -14,12 +14,12 @@ type FormElement = HTMLElement & { value?: unknown; checked?: unknown; disabled?
   // Ionic's own elements, as Angular's accessors select native inputs.
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: `
-    ion-input[formControlName], ion-input[formControl], ion-input[ngModel],
-    ion-searchbar[formControlName], ion-searchbar[formControl], ion-searchbar[ngModel],
-    ion-select[formControlName], ion-select[formControl], ion-select[ngModel],
-    ion-radio-group[formControlName], ion-radio-group[formControl], ion-radio-group[ngModel],
-    ion-checkbox[formControlName], ion-checkbox[formControl], ion-checkbox[ngModel],
-    ion-toggle[formControlName], ion-toggle[formControl], ion-toggle[ngModel]
+    ion-input[formControlName], ion-input[formControl],
+    ion-searchbar[formControlName], ion-searchbar[formControl],
+    ion-select[formControlName], ion-select[formControl],
+    ion-radio-group[formControlName], ion-radio-group[formControl],
+    ion-checkbox[formControlName], ion-checkbox[formControl],
+    ion-toggle[formControlName], ion-toggle[formControl]
   `,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: IonicValueAccessor, multi: true }],
   host: {
