@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
 import { TranslateLoader } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { NavigationService } from './core/navigation/navigation.service';
@@ -10,19 +10,20 @@ import { AppStartup } from './core/startup/app-startup';
 
 describe('AppComponent', () => {
   let startup: { start: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
-  let firstPageSettled: Subject<void>;
+  /** What the root queued for once the first page has settled. */
+  let afterFirstPage: (() => void)[];
 
   /** Renders the root; the first page has settled unless `settled` is false. */
   async function render(settled = true) {
     // jsdom has no media queries; the split pane asks for one.
     vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
     startup = { start: vi.fn(async () => undefined), toggleMenu: vi.fn(async () => undefined), logout: vi.fn(async () => undefined) };
-    firstPageSettled = new Subject<void>();
+    afterFirstPage = [];
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
         { provide: AppStartup, useValue: startup },
-        { provide: IdlePreloadingStrategy, useValue: { firstPageSettled } },
+        { provide: IdlePreloadingStrategy, useValue: { afterFirstPage: (task: () => void) => afterFirstPage.push(task) } },
         {
           provide: NavigationService,
           useValue: {
@@ -41,7 +42,7 @@ describe('AppComponent', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     if (settled) {
-      firstPageSettled.next();
+      afterFirstPage.forEach((task) => task());
     }
     await fixture.whenStable();
     fixture.detectChanges();
@@ -66,7 +67,7 @@ describe('AppComponent', () => {
     const { root, fixture } = await render(false);
     expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(0);
 
-    firstPageSettled.next();
+    afterFirstPage.forEach((task) => task());
     fixture.detectChanges();
     expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(3);
   });

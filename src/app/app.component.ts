@@ -31,7 +31,7 @@ export class AppComponent {
     setAssetPath(appFolder);
     setIonicAssetPath(appFolder);
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
-    inject(IdlePreloadingStrategy).firstPageSettled.subscribe(() => (this.menuEntriesShown = true));
+    inject(IdlePreloadingStrategy).afterFirstPage(() => (this.menuEntriesShown = true));
   }
 
   /** Whether "menu.swappable" may switch the side menu back on. */

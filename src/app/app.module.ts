@@ -2,6 +2,7 @@ import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/
 import { BrowserModule } from '@angular/platform-browser';
 import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -45,7 +46,8 @@ import { SessionService } from './core/session/session.service';
     IonRouterLink,
   ],
   providers: [
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    // The page transition is given, so that the first page change does not wait for Ionic to fetch it.
+    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     // The fetch back end honours `credentials: 'omit'`: the XMLHttpRequest one sends same-host cookies regardless.

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
   checkmark,
@@ -130,10 +130,10 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     // What the sign-in needs first is made ready while the customer types, not after the press, and once the
     // first page has settled, so that it never delays that page: the password digest (a failed load is tried
     // again by the sign-in), and the number formats of the dashboard's first figures.
-    this.idlePreloadingStrategy.firstPageSettled.pipe(take(1)).subscribe(() => {
-      ScapiService.passwordDigest('').catch(() => undefined);
-      NumberFormatter.prepare(this.translate.getCurrentLang() || BuildSettings.language.default);
-    });
+    this.idlePreloadingStrategy.afterFirstPage(() => void ScapiService.passwordDigest('').catch(() => undefined));
+    this.idlePreloadingStrategy.afterFirstPage(() =>
+      NumberFormatter.prepare(this.translate.getCurrentLang() || BuildSettings.language.default),
+    );
   }
 
   ionViewWillLeave(): void {

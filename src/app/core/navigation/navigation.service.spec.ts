@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ScapiError } from '../api/scapi-error';
 import { signInDoubles } from '../auth/testing/sign-in-doubles';
@@ -33,6 +34,7 @@ describe('NavigationService', () => {
       providers: [
         provideRouter([
           { path: 'refused', canActivate: [() => false], component: BlankPage },
+          { path: 'moved', canActivate: [() => inject(Router).createUrlTree(['/landing'])], component: BlankPage },
           { path: '**', component: BlankPage },
         ]),
         { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
@@ -77,6 +79,38 @@ describe('NavigationService', () => {
 
     it('answers false when a guard refuses the navigation', async () => {
       await expect(service.openPage('refused')).resolves.toBe(false);
+    });
+  });
+
+  describe('openPageWithoutTransition', () => {
+    beforeEach(() => setUp());
+
+    // What Ionic's page outlet takes from its navigation controller when the page opens: no animation means none.
+    const transitionTaken = () => TestBed.inject(NavController).consumeTransition().animation;
+
+    it.each([
+      ['a page', 'catalog', '/catalog'],
+      ['a page whose guard sends the navigation on to another', 'moved', '/landing'],
+    ])('opens %s without page transition, with the state openPage gives', async (_case, page, url) => {
+      await expect(service.openPageWithoutTransition(page, { state: { focusBlock: 'RECURRING' } })).resolves.toBe(true);
+
+      expect(router.url).toBe(url);
+      expect(transitionTaken()).toBeUndefined();
+      expect(lastState()).toEqual(page === 'moved' ? undefined : { focusBlock: 'RECURRING', isAppRouting: true });
+    });
+
+    it('leaves the navigations after it their transition', async () => {
+      await service.openPageWithoutTransition('catalog');
+      transitionTaken();
+
+      await service.openPage('moved');
+      expect(transitionTaken()).toBe('forward');
+      await service.openPage('catalog');
+      expect(transitionTaken()).toBe('forward');
+    });
+
+    it('answers false when a guard refuses the navigation', async () => {
+      await expect(service.openPageWithoutTransition('refused')).resolves.toBe(false);
     });
   });
 

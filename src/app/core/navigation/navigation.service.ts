@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Router, isActive } from '@angular/router';
+import { NavigationStart, Router, isActive } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { OverlayControllers } from '../alert/overlay-controllers';
 import { fromTranslation } from '../alert/overlay-text';
 import { Account } from '../api/account';
@@ -32,6 +34,7 @@ const MENU_ICONS: Record<string, string> = {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly sessionService = inject(SessionService);
   private readonly overlayControllers = inject(OverlayControllers);
@@ -59,6 +62,19 @@ export class NavigationService {
   openPage(page: string, extras?: NavigationExtrasWithState): Promise<boolean> {
     // A "?" stays inside its segment: the web return of the payment page relies on it.
     return this.router.navigate([`/${page}`], { state: { ...extras?.state, [AppConstants.NAV_IS_APP_ROUTING]: true } });
+  }
+
+  /** Opens the page like `openPage`, without page transition, also when a guard sends the navigation on to another page. */
+  async openPageWithoutTransition(page: string, extras?: NavigationExtrasWithState): Promise<boolean> {
+    const withoutTransition = () => this.navController.setDirection('forward', false);
+    // Ionic forgets the direction when a guard redirects: the navigation that the redirect starts gets it again.
+    const redirects = this.router.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(withoutTransition);
+    withoutTransition();
+    try {
+      return await this.openPage(page, extras);
+    } finally {
+      redirects.unsubscribe();
+    }
   }
 
   /** Opens the page with the variable as one more path segment. */

@@ -98,6 +98,33 @@ describe('IdlePreloadingStrategy', () => {
     expect(loaded).toEqual(['dashboard', 'catalog', 'broken']);
   });
 
+  it('runs each task queued for the first page in an idle moment of its own, once that page has settled', async () => {
+    setUp(true);
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const ran: string[] = [];
+    strategy.afterFirstPage(() => ran.push('menu'));
+    strategy.afterFirstPage(() => ran.push('formats'));
+
+    await router.navigateByUrl('/loading');
+    stored.set(SESSION_KEY_APP_READY, true);
+    await router.navigateByUrl('/login');
+    idleCallbacks[0]();
+    expect(ran).toEqual([]);
+    // The preloading's moment, then one per task.
+    expect(idleCallbacks).toHaveLength(3);
+
+    idleCallbacks[1]();
+    expect(ran).toEqual(['menu']);
+    idleCallbacks[2]();
+    expect(ran).toEqual(['menu', 'formats']);
+
+    // Queued later, a task still waits for an idle moment.
+    strategy.afterFirstPage(() => ran.push('late'));
+    expect(ran).toEqual(['menu', 'formats']);
+    idleCallbacks[3]();
+    expect(ran).toEqual(['menu', 'formats', 'late']);
+  });
+
   it.each([
     ['a page module at once', 'catalog', ['catalog']],
     ['nothing for a page without module', 'login', []],

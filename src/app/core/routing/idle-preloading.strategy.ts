@@ -20,7 +20,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly zone = inject(NgZone);
 
   /** Emits once the first page after start-up (the first navigation that ends once the app is marked ready) has settled. */
-  readonly firstPageSettled = this.router.events.pipe(
+  private readonly firstPageSettled = this.router.events.pipe(
     filter((event) => event instanceof NavigationEnd && this.sessionService.get(SESSION_KEY_APP_READY) === true),
     take(1),
     switchMap(() => this.idle()),
@@ -38,6 +38,14 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
       mergeMap(() => load()),
       catchError(() => of(null)),
     );
+  }
+
+  /**
+   * Runs the task once the first page has settled, in an idle moment of its own: the tasks queued for then never
+   * add up to one long task that would hold back the customer's first tap.
+   */
+  afterFirstPage(task: () => void): void {
+    this.firstPageSettled.pipe(switchMap(() => this.idle())).subscribe(task);
   }
 
   /** Fetches the module of a page now; a path without a page module is left alone. */

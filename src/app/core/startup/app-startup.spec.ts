@@ -74,6 +74,12 @@ function setUp(device: Device = 'android') {
       journal.push(`open ${page}`);
       return true;
     }),
+    /** The pages opened without page transition; each is then opened as by `openPage`. */
+    replaced: [] as string[],
+    openPageWithoutTransition: vi.fn((page: string, extras?: object) => {
+      navigationService.replaced.push(page);
+      return navigationService.openPage(page, extras);
+    }),
     logout: vi.fn(async () => void journal.push('logout')),
     reportPendingLogout: vi.fn(async (_error: unknown) => undefined),
   };
@@ -406,6 +412,35 @@ describe('AppStartup', () => {
       await startup.start(() => 'payment/?payment');
 
       expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open payment/?payment', 'open dashboard']);
+    });
+
+    it.each<[string, Device, (fakes: ReturnType<typeof setUp>) => void, string[], string[]]>([
+      ['signed in, the page asked for', 'browser', () => undefined, ['catalog'], ['catalog']],
+      [
+        'signed in, the dashboard after a refused page',
+        'browser',
+        ({ navigationService }) => navigationService.openPage.mockResolvedValueOnce(false),
+        ['catalog', 'dashboard'],
+        ['catalog', 'dashboard'],
+      ],
+      [
+        'not signed in, the login page',
+        'browser',
+        ({ authenticationService }) => authenticationService.login.mockRejectedValue(ScapiError.of(ScapiError.technical)),
+        ['login'],
+        ['login'],
+      ],
+      ['in the phone app, which shows no loading page, none', 'android', () => undefined, [], ['catalog']],
+    ])('replaces the loading page without page transition: %s', async (_case, device, answer, replaced, opened) => {
+      const fakes = setUp(device);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer(fakes);
+      fakes.startup.requestedRoute = 'catalog';
+
+      await fakes.startup.authenticateAndDisplay();
+
+      expect(fakes.navigationService.replaced).toEqual(replaced);
+      expect(fakes.navigationService.openPage.mock.calls.map(([page]) => page)).toEqual(opened);
     });
 
     const details = { marketingCountry: 'FR', firstName: 'Ana', lastName: 'Lima', brandRef: 'ACME' };

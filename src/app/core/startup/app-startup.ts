@@ -11,7 +11,7 @@ import { AppConstants } from '../constants/app-constants';
 import { AppEvents } from '../events/app-events';
 import { EventService } from '../events/event.service';
 import { LanguageHelper } from '../i18n/language-helper';
-import { NavigationService } from '../navigation/navigation.service';
+import { NavigationExtrasWithState, NavigationService } from '../navigation/navigation.service';
 import { AppPlatform } from '../platform/app-platform';
 import { ESimPlugin } from '../platform/esim-plugin';
 import { Keyboard } from '../platform/keyboard';
@@ -342,11 +342,11 @@ export class AppStartup {
       if (BuildSettings.system.multiBranding && brandRef) {
         await new Promise<void>((done) => this.authenticationService.setBrandLogo(brandRef, done));
       }
-      await this.thenHideSplash(this.navigationService.openPage(AppConstants.ACCOUNT_PAGE, { state: { ...details } }));
+      await this.thenHideSplash(this.openFirstPage(AppConstants.ACCOUNT_PAGE, { state: { ...details } }));
       return;
     }
     await this.checkESimSupport();
-    await this.thenHideSplash(this.navigationService.openPage(AppConstants.LOGIN_PAGE));
+    await this.thenHideSplash(this.openFirstPage(AppConstants.LOGIN_PAGE));
     await this.navigationService.reportPendingLogout(error);
   }
 
@@ -356,14 +356,21 @@ export class AppStartup {
    */
   private async openRequestedRoute(): Promise<void> {
     try {
-      if (await this.navigationService.openPage(this.requestedRoute)) {
+      if (await this.openFirstPage(this.requestedRoute)) {
         return;
       }
       console.warn(`The page at "${this.requestedRoute}" was refused: the dashboard opens instead`);
     } catch (error) {
       console.warn(`No page at "${this.requestedRoute}": the dashboard opens instead`, error);
     }
-    await this.navigationService.openPage(AppConstants.DASHBOARD_PAGE);
+    await this.openFirstPage(AppConstants.DASHBOARD_PAGE);
+  }
+
+  /** In a browser the first page replaces the loading page at once: a page transition would only delay it. */
+  private openFirstPage(page: string, extras?: NavigationExtrasWithState): Promise<boolean> {
+    return this.appPlatform.isNativeApp()
+      ? this.navigationService.openPage(page, extras)
+      : this.navigationService.openPageWithoutTransition(page, extras);
   }
 
   private async thenHideSplash(navigation: Promise<unknown>): Promise<void> {
