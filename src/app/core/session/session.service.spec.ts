@@ -22,6 +22,14 @@ describe('SessionService', () => {
     expect(restarted.get('appReady')).toBe(false);
   });
 
+  it('writes into its own group of the browser’s storage, also before it has been loaded', async () => {
+    const store = new SessionService();
+    store.save('appReady', true);
+    await store.flush();
+
+    expect(localStorage.getItem('nomavia.session.appReady')).toBe('true');
+  });
+
   it('stores a copy, so later changes of the caller’s object are not kept', () => {
     const store = TestBed.inject(SessionService);
     const record = { count: 1 };

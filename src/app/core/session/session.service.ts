@@ -1,7 +1,15 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 const STORE_GROUP = 'nomavia.session';
+
+/**
+ * In a browser, the plugin's own web implementation, taken with the app: through the plugin it is a chunk of its
+ * own, fetched when the store is first read, and the app could not start before it had come.
+ */
+const preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 /**
  * The app's persistent key-value store. Reads answer at once from memory; writes go to memory
@@ -11,13 +19,15 @@ const STORE_GROUP = 'nomavia.session';
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly values = new Map<string, unknown>();
-  private writes: Promise<unknown> = Promise.resolve();
+  /** The store's group is set before anything is read or written. */
+  private readonly configured = preferences.configure({ group: STORE_GROUP });
+  private writes: Promise<unknown> = this.configured;
 
   async load(): Promise<void> {
-    await Preferences.configure({ group: STORE_GROUP });
-    const { keys } = await Preferences.keys();
+    await this.configured;
+    const { keys } = await preferences.keys();
     for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await preferences.get({ key });
       if (value !== null) {
         this.restore(key, value);
       }
@@ -36,17 +46,17 @@ export class SessionService {
     // Stored as plain data: readers rebuild dates and records from their fields.
     const text = JSON.stringify(value);
     this.values.set(key, JSON.parse(text));
-    this.persist(() => Preferences.set({ key, value: text }));
+    this.persist(() => preferences.set({ key, value: text }));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.persist(() => Preferences.remove({ key }));
+    this.persist(() => preferences.remove({ key }));
   }
 
   clear(): void {
     this.values.clear();
-    this.persist(() => Preferences.clear());
+    this.persist(() => preferences.clear());
   }
 
   /** Resolves once every write made so far has reached the device. */
