@@ -2,8 +2,9 @@
 // page, beside the baseline shell's, in headless Chromium with the CPU slowed four times (a mid-range phone).
 //
 //   npx ng build && node scripts/bench-boot.mjs [--runs 11] [--product www] [--product-selector "#btn-login"]
-//                                               [--baseline DIR] [--baseline-selector app-home]
+//                                               [--baseline DIR] [--baseline-selector app-home] [--latency 0]
 //
+// --latency: milliseconds that Chromium adds to every request (a phone network's round trip); boot-ratio has none.
 // ../shared/perf/boot-ratio polls from the driver, which adds up to a poll interval to both figures; this script
 // takes the first animation frame in which the selector's element has a size and is visible (opacity and
 // visibility of its ancestors included), on the page's own clock, so that two builds compare to the frame.
@@ -25,6 +26,7 @@ const { values: options } = parseArgs({
     'product-selector': { type: 'string', default: '#btn-login' },
     baseline: { type: 'string', default: join(process.env.TMPDIR ?? tmpdir(), 'first-load-baseline/dist/selfcare/browser') },
     'baseline-selector': { type: 'string', default: 'app-home' },
+    latency: { type: 'string', default: '0' },
   },
 });
 
@@ -71,6 +73,11 @@ async function firstFrame(url, selector) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const latency = Number(options.latency);
+  if (latency > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+  }
   await page.addInitScript((wanted) => {
     const check = () => {
       const element = document.querySelector(wanted);
@@ -103,4 +110,4 @@ await browser.close();
 
 const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 const [p, b] = [median(times.product), median(times.baseline)];
-console.log(`first page drawn (4x CPU throttle, median of ${options.runs}): product ${p} ms, baseline ${b} ms: ratio ${(p / b).toFixed(2)}`);
+console.log(`first page drawn (4x CPU throttle, ${options.latency} ms latency, median of ${options.runs}): product ${p} ms, baseline ${b} ms: ratio ${(p / b).toFixed(2)}`);
