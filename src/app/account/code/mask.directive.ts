@@ -4,8 +4,8 @@ import { isLeftAlone, maskValue } from './input-mask';
 /**
  * Restricts what a field accepts to its mask (see `maskValue`). Works on the native input, also inside an
  * `ion-input`, whose own events bubble up to its host. The field never holds more characters than the mask
- * has: whatever comes in longer (a paste, a drop, a script) is cut to that length, besides the length limit
- * that the field itself should carry.
+ * has: whatever comes in longer (a paste, a drop, a value set by a script) is cut to that length. Its page also
+ * gives the field that length as its limit, which stops typing and pasting before any cut.
  */
 @Directive({
   // The attribute carries the mask text itself: <ion-input mask="999999">.
