@@ -124,6 +124,27 @@ test.describe('SMS-code page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the number field holds no more than its mask, whether the text is filled in at once or set by a script', async ({ page, request }) => {
+    await explicitLoginBuild(request);
+    await openCodePage(page, '#btn-account');
+    const phone = page.locator('#input-msisdn input');
+    const long = '+' + '4'.repeat(40);
+
+    // Focus writes the mask's "+" first.
+    await phone.fill('4'.repeat(40));
+    await expect(phone).toHaveValue(long.slice(0, 16));
+    await phone.evaluate((field: HTMLInputElement, text) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }, long);
+
+    await expect(phone).toHaveValue(long.slice(0, 16));
+    await expect(phone).toHaveAttribute('maxlength', '16');
+    const sent = page.waitForRequest((sending) => sending.url().endsWith('/scapi/codes/generate'));
+    await page.locator('#btn-code-get').click();
+    expect((await sent).postDataJSON()).toMatchObject({ msisdn: '4'.repeat(15) });
+  });
+
   test('a wrong code shows its error text, and the customer can try again', async ({ page, request }) => {
     await explicitLoginBuild(request);
     await openCodePage(page, '#btn-account');

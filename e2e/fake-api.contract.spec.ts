@@ -209,7 +209,7 @@ test.describe('request bodies', () => {
 
 test.describe('security headers', () => {
   const APP_POLICY =
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'none'; frame-ancestors 'none'";
   const served = [
     { what: 'the app page', path: '/' },
     { what: 'a build file', path: '/assets/i18n/en-US.json' },

@@ -24,15 +24,25 @@ test.describe('sign-in on the login page', () => {
     expect(signIns.join()).not.toContain(Buffer.from(password).toString('base64'));
   });
 
-  test('a wrong password shows the error text on the button and stays on the login page', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('#input-username input').fill(DEMO.traveller.login);
-    await page.locator('#input-password input').fill('not-the-password');
-    await page.locator('#btn-login').click();
+  for (const { credentials, login, password } of [
+    { credentials: 'a wrong password', login: DEMO.traveller.login, password: 'not-the-password' },
+    // Basic authorization carries one byte per character: such a login never reaches the host.
+    { credentials: 'a login beyond Latin-1', login: 'Łukasz', password: 'secret' },
+    // The fields keep 255 characters, so that no oversized header reaches the host.
+    { credentials: 'a 16 kB login and password', login: 'a'.repeat(16_384), password: 'b'.repeat(16_384) },
+  ]) {
+    test(`${credentials} shows the wrong-credentials text on the button and stays on the login page`, async ({ page }) => {
+      await page.goto('/');
+      await page.locator('#input-username input').fill(login);
+      await page.locator('#input-password input').fill(password);
+      await expect(page.locator('#input-username input')).toHaveValue(login.slice(0, 255));
+      await expect(page.locator('#input-password input')).toHaveValue(password.slice(0, 255));
+      await page.locator('#btn-login').click();
 
-    await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
-    await expect(page).toHaveURL(/#\/login$/);
-  });
+      await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
+      await expect(page).toHaveURL(/#\/login$/);
+    });
+  }
 
   for (const { sim, route } of [
     { sim: DEMO.traveller.slrId, route: 'dashboard' },

@@ -47,6 +47,7 @@ export function appHeaders(config: JsonObject, ownOrigin: string): Record<string
     `connect-src ${connectSources(config, ownOrigin)}`,
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'none'",
     "frame-ancestors 'none'",
   ];
   return { 'Content-Security-Policy': policy.join('; '), ...COMMON_HEADERS };

@@ -1,3 +1,4 @@
+import { DEMO } from '../demo';
 import { scenario } from '../fixtures';
 import { expect, phoneControl, test } from './phone';
 
@@ -46,4 +47,20 @@ test.describe('the in-app browser of the phone app', () => {
       await expect(page).toHaveURL(/#\/login$/);
     });
   }
+
+  test('the contact page hands the operator’s site to the phone’s own browser, and opens nothing over the app', async ({ page, request }) => {
+    await scenario(request, { recognisedSim: DEMO.traveller.slrId });
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await page.goto('/#/contact');
+    let popups = 0;
+    page.on('popup', () => popups++);
+
+    await page.locator('app-contact #btn-web').click();
+
+    await expect.poll(async () => (await phoneControl(page)).records.systemBrowser).toEqual([OTHER_SITE]);
+    expect((await phoneControl(page)).records.browsers).toEqual([]);
+    expect(popups).toBe(0);
+    await expect(page).toHaveURL(/#\/contact$/);
+  });
 });

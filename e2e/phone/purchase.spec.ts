@@ -80,6 +80,22 @@ test.describe('a purchase on the hosted payment page in the phone app', () => {
     await expect(page).toHaveURL(/#\/catalog$/);
   });
 
+  test('a payment page address that is no web page: nothing opens, the technical error shows, the button works again', async ({ page }) => {
+    await page.route('**/scapi/lines/*/subscriptions', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), paymentForm: { url: 'javascript:alert(document.cookie)' } } });
+    });
+    await openPayment(page, 'World 1 GB');
+    await modal(page).locator('.new-method', { hasText: 'VISA' }).click();
+
+    await buyButton(page).click();
+
+    await expect(buyButton(page)).toHaveText('ERROR…PLEASE TRY AGAIN');
+    await expect(buyButton(page).locator('button')).toBeEnabled();
+    expect((await phoneControl(page)).records.browsers).toEqual([]);
+    await expect(page).toHaveURL(/#\/catalog$/);
+  });
+
   test('closed by the customer: back to the ways to pay, with no outcome', async ({ page }) => {
     await openPayment(page, 'World 1 GB');
     const popup = await payWithNewCard(page);

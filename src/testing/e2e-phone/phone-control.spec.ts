@@ -9,7 +9,7 @@ describe('the control object of the simulated phone', () => {
     const control = createPhoneControl(setup);
     expect(control).toMatchObject({ os: 'android', tablet: false, debugBuild: false, dialogAnswers: [], shareFails: false });
     expect(control.esim).toEqual({ supported: true, installed: false, installOutcome: 'installed', signingKey: TEST_SIGNING_KEY });
-    expect(control.records).toEqual({ calls: [], browsers: [], dialogs: [], shares: [] });
+    expect(control.records).toEqual({ calls: [], browsers: [], systemBrowser: [], dialogs: [], shares: [] });
   });
 
   it('keeps what the test set and the defaults of the rest, the eSIM member by member', () => {

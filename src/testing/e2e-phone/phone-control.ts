@@ -74,6 +74,8 @@ export interface ShareRecord {
 export interface PhoneRecords {
   calls: PluginCall[];
   browsers: BrowserRecord[];
+  /** The addresses handed to the phone's own browser, apart from the app, in order. */
+  systemBrowser: string[];
   dialogs: DialogRecord[];
   shares: ShareRecord[];
 }
@@ -112,7 +114,7 @@ export function createPhoneControl(setup: unknown): PhoneControl {
     preferences: { ...given.preferences },
     esim: { ...defaults.esim, ...given.esim },
     dialogAnswers: [...(given.dialogAnswers ?? [])],
-    records: { calls: [], browsers: [], dialogs: [], shares: [] },
+    records: { calls: [], browsers: [], systemBrowser: [], dialogs: [], shares: [] },
   };
 }
 

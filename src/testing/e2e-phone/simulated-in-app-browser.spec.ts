@@ -24,6 +24,13 @@ describe('the simulated in-app browser', () => {
     expect(control.records.browsers).toEqual([{ url: 'http://app.test/pay/p-1', target: '_blank', options: { location: 'no' }, loads: [] }]);
   });
 
+  it('records an address for the system browser and opens no popup for it', () => {
+    const { open, browser, control } = setUp(null);
+    browser.open('https://www.nomavia.com/contact', '_system').close();
+    expect(open).not.toHaveBeenCalled();
+    expect(control.records).toMatchObject({ browsers: [], systemBrowser: ['https://www.nomavia.com/contact'] });
+  });
+
   it('fails loudly when the popup is blocked', () => {
     const { browser } = setUp(null);
     expect(() => browser.open('http://app.test/pay/p-1')).toThrow(/blocked/);

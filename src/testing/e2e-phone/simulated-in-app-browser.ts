@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { InAppBrowser, type InAppBrowserHandle } from '../../app/core/platform/in-app-browser';
+import { InAppBrowser, type InAppBrowserHandle, SYSTEM_BROWSER_TARGET } from '../../app/core/platform/in-app-browser';
 import { IN_APP_BROWSER_WINDOW } from './in-app-browser-window';
 import type { BrowserRecord } from './phone-control';
 import { PhoneSimulation } from './phone-simulation';
@@ -16,8 +16,13 @@ export class SimulatedInAppBrowser extends InAppBrowser {
   private readonly window = inject(SIMULATION_WINDOW);
   private readonly zone = inject(NgZone);
 
-  // The phone's browser always opens over the app: the target is only recorded.
+  // The phone's own browser is another app: the address is only recorded, and nothing comes back from it.
+  // Any other target opens over the app, and is recorded.
   open(url: string, target?: string, options: Record<string, unknown> = {}): InAppBrowserHandle {
+    if (target === SYSTEM_BROWSER_TARGET) {
+      this.phone.control.records.systemBrowser.push(url);
+      return { on: () => undefined, close: () => undefined };
+    }
     const browsers = this.phone.control.records.browsers;
     const record: BrowserRecord = { url, target, options: { ...options }, loads: [] };
     browsers.push(record);

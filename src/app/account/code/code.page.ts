@@ -55,6 +55,7 @@ export class CodePage extends BasePage implements OnInit, ViewWillEnter, ViewWil
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly codeMask = CODE_MASK;
+  protected readonly codeLength = CODE_LENGTH;
 
   readonly codeForm = new FormGroup({
     msisdn: new FormControl('', { nonNullable: true }),

@@ -49,4 +49,16 @@ describe('MaskDirective', () => {
     expect(typed.defaultPrevented).toBe(refused);
     expect(field('code').value).toBe(value);
   });
+
+  it.each([
+    ['pasted', () => new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true })],
+    ['set by a script', () => new Event('input', { bubbles: true })],
+  ])('cuts a longer text %s to the mask, in the field and its form control', (_case, makeEvent) => {
+    const { component, field } = render();
+    field('phone').value = '+33612345678';
+
+    field('phone').dispatchEvent(makeEvent());
+
+    expect([field('phone').value, component.phone.value]).toEqual(['+336', '+336']);
+  });
 });

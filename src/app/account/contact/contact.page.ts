@@ -6,7 +6,7 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { BasePage } from '../../core/pages/base-page';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { InAppBrowser, InAppBrowserHandle } from '../../core/platform/in-app-browser';
+import { InAppBrowser, InAppBrowserHandle, SYSTEM_BROWSER_TARGET } from '../../core/platform/in-app-browser';
 import { AppUtils } from '../../core/utils/app-utils';
 import { dialLink, mailLink } from './contact-links';
 
@@ -59,7 +59,7 @@ export class ContactPage extends BasePage {
   /** The operator's contact site: the system browser in the phone app, a new window in a browser. */
   goUrl(event: Event): void {
     event.preventDefault();
-    const target = AppUtils.isNativeApp(this.platform) ? '_system' : '_blank';
+    const target = AppUtils.isNativeApp(this.platform) ? SYSTEM_BROWSER_TARGET : '_blank';
     this.browser = this.inAppBrowser.open(String(this.translate.instant('contact.web.goUrl')), target);
   }
 }

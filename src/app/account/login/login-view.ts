@@ -6,6 +6,8 @@ import { AppUtils } from '../../core/utils/app-utils';
 
 export const LOGIN_NO_CONNECTIVITY_KEY = 'login.no.connectivity';
 export const LOGIN_TECHNICAL_ERROR_KEY = 'login.technical.error';
+/** Characters the login and the password fields take: longer credentials make a header no host accepts. */
+export const CREDENTIAL_MAX_LENGTH = 255;
 
 /** What the sign-in button needs to know of the page. */
 export interface LoginButtonState {

@@ -217,6 +217,19 @@ describe('LoginPage sign-in with credentials', () => {
     expect(navigationService.openPage).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a login', { username: 'a'.repeat(256), password: 'secret' }],
+    ['a password', { username: 'alice', password: 'b'.repeat(256) }],
+  ])('%s longer than 255 characters, set from outside the field, leaves the button disabled', (_case, credentials) => {
+    const page = setup().create();
+    enterWithCredentials(page);
+
+    page.loginForm.setValue(credentials);
+    expect(page.isLoginButtonDisabled()).toBe(true);
+    page.loginForm.setValue({ username: 'a'.repeat(255), password: 'b'.repeat(255) });
+    expect(page.isLoginButtonDisabled()).toBe(false);
+  });
+
   it('makes both fields read-only and shows the spinner while a sign-in runs', async () => {
     const { render, authenticationService } = setup();
     const answer = deferred<unknown>();

@@ -44,7 +44,7 @@ import {
 } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
 import { poll } from '../../core/utils/poller';
-import { ESimTile, LoginButtonView, LoginLayout, esimTile, loginButtonView, loginErrorKey, loginLayout } from './login-view';
+import { CREDENTIAL_MAX_LENGTH, ESimTile, LoginButtonView, LoginLayout, esimTile, loginButtonView, loginErrorKey, loginLayout } from './login-view';
 
 const ALERT_CSS_CLASS = 'sfc-alert login-page-alert';
 const ASSISTANCE_LINK_CLASS = 'assistance-link';
@@ -72,8 +72,8 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   private readonly eSimPlugin = inject(ESimPlugin);
 
   readonly loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(CREDENTIAL_MAX_LENGTH)] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(CREDENTIAL_MAX_LENGTH)] }),
   });
 
   isAuthenticating = false;
@@ -88,6 +88,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   newCustomerExpandable = true;
   assistanceExpandable = true;
   displayedAlert?: HTMLIonAlertElement;
+  protected readonly maxLength = CREDENTIAL_MAX_LENGTH;
 
   /** The running recognition attempt; answers true when it led the page away. */
   private reconnectAttempt?: Promise<boolean>;

@@ -419,10 +419,11 @@ describe('ScapiService', () => {
       expect((await outcome).value).toEqual({ slrId: '42', login: 'ana' });
     });
 
-    it('fails with a technical error before any request when the login holds a character beyond one byte', async () => {
+    it.each(['Łukasz', '王小明', 'ana😀'])('refuses the login %s as wrong credentials before any request: a character beyond one byte cannot be sent', async (login) => {
       const { scapi, http } = setup();
-      const { error } = await settle(scapi.myAccount('Łukasz', 'secret'));
-      expect(error?.code).toBe(ScapiError.technical.code);
+      const { error } = await settle(scapi.myAccount(login, 'secret'));
+      expect(error?.code).toBe('INVALID_LOGIN_PASSWORD');
+      expect(error?.data).toBeUndefined();
       await noRequest(http);
     });
   });

@@ -223,10 +223,11 @@ export class ScapiService {
     if (login !== undefined && login !== null && password !== undefined && password !== null) {
       let credentials: string;
       try {
-        // Basic authorization takes each character as one byte; a wider one cannot be sent.
         credentials = btoa(login + ':' + (await ScapiService.passwordDigest(password)));
       } catch {
-        throw ScapiError.of(ScapiError.technical);
+        // Basic authorization takes each character as one byte (the digest is hexadecimal): a login with a wider
+        // one cannot be sent, and no account has it, so it is refused as the server refuses an unknown login.
+        throw ScapiError.new(AppConstants.INVALID_LOGIN_PASSWORD, 'The login cannot be sent');
       }
       headers = headers.set('Authorization', 'Basic ' + credentials);
     }

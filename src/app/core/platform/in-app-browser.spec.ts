@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InAppBrowser, InAppBrowserModule, NativeInAppBrowser } from './in-app-browser';
+import { AppLauncherModule, InAppBrowser, InAppBrowserModule, NativeInAppBrowser } from './in-app-browser';
 
 describe('InAppBrowser in a browser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -121,5 +121,34 @@ describe('InAppBrowser in the phone app', () => {
     await settle();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(fake.attached()).toEqual([]);
+  });
+
+  describe('with the system browser as target', () => {
+    function openInSystemBrowser(openUrl: () => Promise<{ completed: boolean }>) {
+      const fake = fakePlugin();
+      const launcher = { AppLauncher: { openUrl: vi.fn(openUrl) } } as unknown as AppLauncherModule;
+      const handle = new NativeInAppBrowser(async () => fake.module, async () => launcher).open('https://www.nomavia.com/contact', '_system');
+      return { fake, launcher, handle };
+    }
+
+    it('hands the address to the phone, and shows no web view over the app', async () => {
+      const { fake, launcher, handle } = openInSystemBrowser(async () => ({ completed: true }));
+      const exit = vi.fn();
+      handle.on('exit', exit);
+      handle.close();
+      await settle();
+
+      expect(launcher.AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'https://www.nomavia.com/contact' });
+      expect(fake.plugin.openWebView).not.toHaveBeenCalled();
+      expect(fake.plugin.addListener).not.toHaveBeenCalled();
+      expect(exit).not.toHaveBeenCalled();
+    });
+
+    it('logs a phone that cannot open it', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      openInSystemBrowser(() => Promise.reject(new Error('no browser')));
+      await settle();
+      expect(logged).toHaveBeenCalledWith('Could not open the system browser', expect.any(Error));
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { InAppBrowserPlugin, UrlEvent } from '@capgo/inappbrowser';
 import { toWebViewOptions } from './web-view-options';
 
@@ -16,7 +17,13 @@ export interface InAppBrowserHandle {
   close(): void;
 }
 
-/** Opens addresses in a browser over the app: the system's in-app browser on a phone, a new window in a browser. */
+/** The target that asks for the phone's own browser, apart from the app. */
+export const SYSTEM_BROWSER_TARGET = '_system';
+
+/**
+ * Opens addresses in a browser over the app: the system's in-app browser on a phone (its own browser for
+ * `SYSTEM_BROWSER_TARGET`), a new window in a browser.
+ */
 @Injectable({ providedIn: 'root', useFactory: () => createInAppBrowser() })
 export abstract class InAppBrowser {
   /** `options` are the window's display options; a browser ignores them. */
@@ -71,6 +78,8 @@ class WebInAppBrowser extends InAppBrowser {
 export type InAppBrowserModule = {
   InAppBrowser: Pick<InAppBrowserPlugin, 'openWebView' | 'close' | 'addListener'>;
 };
+
+export type AppLauncherModule = { AppLauncher: Pick<AppLauncherPlugin, 'openUrl'> };
 
 /** One web view over the app, followed from its opening to its closing. */
 class WebViewWindow {
@@ -133,15 +142,25 @@ class WebViewWindow {
 
 /**
  * The phone app: a web view of the in-app browser plugin, loaded on first use, which reports every
- * address it starts loading, so that return addresses can be caught. It always opens over the app:
- * the target does not apply.
+ * address it starts loading, so that return addresses can be caught. `SYSTEM_BROWSER_TARGET` hands the
+ * address to the phone's own browser instead, where the page has no bridge to the app's plugins; that
+ * browser reports nothing back. Any other target opens over the app.
  */
 export class NativeInAppBrowser extends InAppBrowser {
-  constructor(private readonly load: () => Promise<InAppBrowserModule> = () => import('@capgo/inappbrowser')) {
+  constructor(
+    private readonly load: () => Promise<InAppBrowserModule> = () => import('@capgo/inappbrowser'),
+    private readonly loadLauncher: () => Promise<AppLauncherModule> = () => import('@capacitor/app-launcher'),
+  ) {
     super();
   }
 
-  open(url: string, _target?: string, options?: Record<string, unknown>): InAppBrowserHandle {
+  open(url: string, target?: string, options?: Record<string, unknown>): InAppBrowserHandle {
+    if (target === SYSTEM_BROWSER_TARGET) {
+      void this.loadLauncher()
+        .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
+        .catch((error: unknown) => console.error('Could not open the system browser', error));
+      return new Handle(() => undefined);
+    }
     const webView = new WebViewWindow(this.load);
     void webView.open(url, options);
     return webView.handle;

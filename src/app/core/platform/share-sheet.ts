@@ -18,7 +18,13 @@ export abstract class ShareSheet {
 }
 
 export type ShareModule = { Share: Pick<SharePlugin, 'share'> };
-export type FilesystemModule = { Filesystem: Pick<FilesystemPlugin, 'writeFile'>; Directory: { Cache: Directory } };
+export type FilesystemModule = { Filesystem: Pick<FilesystemPlugin, 'writeFile' | 'deleteFile'>; Directory: { Cache: Directory } };
+
+/**
+ * The folder of the app's cache that shared files are written to: the only one the Android project's file
+ * provider hands to other apps (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const SHARED_FILES_FOLDER = 'exports';
 
 /** What the share plugins answer when the customer closes the sheet without choosing. */
 const SHARE_CANCELLED = 'Share canceled';
@@ -28,7 +34,8 @@ const FILE_NAME_UNSAFE = /[^\w.-]/g;
 
 /**
  * The share sheet of the phone app. The share plugin takes only files on the phone, so each file is written to
- * the app's cache first, under its own name. Plugins are loaded on first use.
+ * the shared folder of the app's cache first, under its own name, and deleted once the sheet has closed. Plugins
+ * are loaded on first use.
  */
 export class NativeShareSheet extends ShareSheet {
   constructor(
@@ -40,21 +47,24 @@ export class NativeShareSheet extends ShareSheet {
 
   async share(subject: string, files: SharedFile[]): Promise<void> {
     const [{ Share }, { Filesystem, Directory }] = await Promise.all([this.loadShare(), this.loadFilesystem()]);
+    const paths: string[] = [];
     const uris: string[] = [];
-    for (const file of files) {
-      const written = await Filesystem.writeFile({
-        path: file.name.replace(FILE_NAME_UNSAFE, '_'),
-        data: base64Of(file.dataUri),
-        directory: Directory.Cache,
-      });
-      uris.push(written.uri);
-    }
     try {
+      for (const file of files) {
+        const path = `${SHARED_FILES_FOLDER}/${file.name.replace(FILE_NAME_UNSAFE, '_')}`;
+        const data = base64Of(file.dataUri);
+        const written = await Filesystem.writeFile({ path, data, directory: Directory.Cache, recursive: true });
+        paths.push(path);
+        uris.push(written.uri);
+      }
       await Share.share({ title: subject, dialogTitle: subject, files: uris });
     } catch (error) {
       if ((error as { message?: unknown } | undefined)?.message !== SHARE_CANCELLED) {
         throw error;
       }
+    } finally {
+      // The files are the customer's orders: none stays on the phone once handed over.
+      await Promise.all(paths.map((path) => Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined)));
     }
   }
 }

@@ -8,13 +8,14 @@ export interface ReturnAddresses {
 export type HostedPageOutcome = 'accepted' | 'declined' | 'cancelled';
 
 /**
- * Whether the part of `url` before its first "?" holds the return address anywhere. An empty address (a
- * configuration that did not load) holds in every address, so it matches none: the payment page itself would
- * otherwise count as an outcome.
+ * Whether the part of `url` before its first "?" begins with the return address. Anywhere else in an address
+ * (after another site's address, inside a `data:` one, after another return address) it is a lookalike. An
+ * empty address (a configuration that did not load) begins every address, so it matches none: the payment page
+ * itself would otherwise count as an outcome.
  */
 function leadsTo(url: string, returnAddress: string): boolean {
   const query = url.indexOf('?');
-  return returnAddress !== '' && (query < 0 ? url : url.slice(0, query)).includes(returnAddress);
+  return returnAddress !== '' && (query < 0 ? url : url.slice(0, query)).startsWith(returnAddress);
 }
 
 export function paymentOK(url: string, addresses: ReturnAddresses): boolean {

@@ -510,6 +510,25 @@ describe('PaymentModalPage', () => {
     });
   });
 
+  describe('a payment page address that is no web page', () => {
+    it.each([
+      ['in the phone app', true, 'javascript:alert(document.cookie)'],
+      ['in a browser', false, 'data:text/html,<h1>Pay here</h1>'],
+    ])('%s: opens nothing and shows the technical error, ready for another try', async (_case, phone, url) => {
+      const { scapiService, inAppBrowser, windowLocation, mobileplanService, sessionService, choose } = setup({ phone });
+      scapiService.subscribeProduct.mockResolvedValue({ paymentForm: { url } });
+      const page = await choose('VISA', monthlyPlan());
+
+      await page.subscribe();
+
+      expect(inAppBrowser.open).not.toHaveBeenCalled();
+      expect(windowLocation.assign).not.toHaveBeenCalled();
+      expect(page).toMatchObject({ isSubscribing: false, isSubscriptionSuccessful: false, errorCode: 'payment-modal.technical.error' });
+      expect(sessionService.get(SESSION_KEY_RECURRING_PAYMENT_PENDING)).toBeUndefined();
+      expect(mobileplanService.notifyServiceError).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('a refused purchase', () => {
     it.each([
       ['a code without text: technical error, and the Mobile Plans host hears of it', serverFailure('SOMETHING_ELSE', 500), 'payment-modal.technical.error', 1],

@@ -51,6 +51,7 @@ import {
 } from './payment-modal-buttons';
 import { PaymentModalResult } from './payment-modal-result';
 import { PAYMENT_MODAL_PAYMENT_METHOD_STATE, PAYMENT_MODAL_PRODUCT_DETAIL_STATE, PaymentModalState } from './payment-modal-state';
+import { isPaymentPageAddress } from './payment-page-address';
 import { computeEndDate, durationUnitKey, getDefaultTitleKey, periodUnitKey } from './product-detail';
 import { prepareTemplate, purchaseChoice } from './purchase-request';
 import { VoucherifyClientFactory } from './voucherify-client';
@@ -320,7 +321,7 @@ export class PaymentModalPage implements OnInit {
       return;
     }
     const url = readNonEmptyText(readMember(readRecord(readMember(readRecord(answer), 'paymentForm')), 'url'));
-    if (url === undefined) {
+    if (url === undefined || !isPaymentPageAddress(url)) {
       await this.handlePurchaseFailure(ScapiError.of(ScapiError.technical));
       return;
     }
