@@ -15,7 +15,7 @@ const TOP_UPS = ['€10 credit', '€20 credit', '€50 credit'];
 const ALL_ONE_OFFS = ['Asia 2 GB', 'Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'Japan 5 GB', 'North America 10 GB', 'North America 3 GB', 'World 1 GB'];
 const FRANCE_ONE_OFFS = ['Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'World 1 GB'];
 const ALL_MONTHLY = ['Europe Monthly 10 GB', 'World Traveller 20 GB'];
-const ALL_FIXED_TERM = ['Europe 3-Month Pass 8 GB', 'North America Semester Pass 15 GB'];
+const ALL_FIXED_TERM = ['Europe Annual Pass 8 GB', 'North America Annual Pass 15 GB'];
 
 /** What the tests use of Ionic's content element. */
 interface IonContentElement extends HTMLElement {
@@ -109,7 +109,7 @@ const POSITIONS = [
     flag: 'fr',
     oneOffs: FRANCE_ONE_OFFS,
     monthly: ALL_MONTHLY,
-    fixedTerm: ['Europe 3-Month Pass 8 GB'],
+    fixedTerm: ['Europe Annual Pass 8 GB'],
     unserved: undefined,
   },
   {
@@ -314,7 +314,7 @@ test.describe('buying from the catalog', () => {
 test.describe('the other brand', () => {
   test.use(IN_FRANCE);
 
-  test('leamartin sees the Voyaro catalog, in French, without the Asian offers, under the Voyaro logo', async ({ page }) => {
+  test('leamartin sees the Voyaro catalog, in French (product names too), without the Asian offers, under the Voyaro logo', async ({ page }) => {
     await signIn(page, DEMO.unregistered);
     await openCatalog(page);
     await expect(page).toHaveTitle('My Nomavia - Recharges');
@@ -324,15 +324,15 @@ test.describe('the other brand', () => {
     await expect(catalogPage(page).locator('app-registration-info #registration-banner')).toBeVisible();
     await expect(selector(page)).toContainText('France');
     await expect(block(page, 'topupBlock')).toContainText('valable 12 mois');
-    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(FRANCE_ONE_OFFS);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Europe 1 Go', 'Europe 20 Go', 'Europe 5 Go', 'Monde 1 Go']);
     await shot(page, 'catalog-leamartin-1280');
 
     // Voyaro sells no Asian bundle: only the world-wide plans serve Japan.
     await selector(page).click();
     await typeInSearch(page, 'japon');
     await search(page).locator('.location-row', { hasText: 'Japon' }).click();
-    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['World 1 GB']);
-    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['World Traveller 20 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Monde 1 Go']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['Globe-trotteur 20 Go']);
 
     await selector(page).click();
     await typeInSearch(page, 'atlantide');
@@ -340,8 +340,8 @@ test.describe('the other brand', () => {
     await typeInSearch(page, '');
     await search(page).locator('.location-row', { hasText: 'Tout afficher' }).click();
     await expect(selector(page)).toContainText('Choisir une destination');
-    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'North America 10 GB', 'North America 3 GB', 'World 1 GB']);
-    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, 'Europe 3-Month Pass 8 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Amérique du Nord 10 Go', 'Amérique du Nord 3 Go', 'Europe 1 Go', 'Europe 20 Go', 'Europe 5 Go', 'Monde 1 Go']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['Europe mensuel 10 Go', 'Globe-trotteur 20 Go', 'Pass annuel Europe 8 Go']);
   });
 });
 

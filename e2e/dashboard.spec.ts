@@ -66,7 +66,7 @@ test.describe('dashboard of each demo line', () => {
     const recurring = column(page, 'recurringCol');
     await expect(recurring.locator('.plans-subheader')).toHaveText(['Monthly data plans', 'Annual data plans']);
     await expect(recurring.locator('app-rbrp-subscription .plan-name')).toHaveText('World Traveller 20 GB');
-    await expect(recurring.locator('app-rbup-subscription .plan-name')).toHaveText('Europe 3-Month Pass 8 GB');
+    await expect(recurring.locator('app-rbup-subscription .plan-name')).toHaveText('Europe Annual Pass 8 GB');
     await expect(recurring.locator('app-rbrp-subscription app-addon-products')).toBeVisible();
 
     for (const id of ['walletCol', 'oneOffCol', 'recurringCol']) {
@@ -88,7 +88,7 @@ test.describe('dashboard of each demo line', () => {
     await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('5.50€');
     // A credit that cannot expire.
     await expect(column(page, 'walletCol').locator('.wallet-expiration')).toHaveCount(0);
-    await expect(column(page, 'oneOffCol').locator('app-oneoff-subscription .plan-name')).toHaveText('Europe 1 GB');
+    await expect(column(page, 'oneOffCol').locator('app-oneoff-subscription .plan-name')).toHaveText('Europe 1 Go');
     await expect(column(page, 'recurringCol').locator('app-empty-card')).toHaveText('Découvrez nos recharges');
     await expect(rechargeButtons(page, 'recurringCol')).toHaveCount(1);
     await shootSizes(page, 'dashboard-leamartin');

@@ -229,7 +229,7 @@ test.describe('a discount code', () => {
     return request;
   }
 
-  test('accepted: the service’s discount and total, and the code goes with the purchase', async ({ page }) => {
+  test('accepted: the service’s discount and total, and the code goes with the purchase, which charges that total', async ({ page }) => {
     await openPayment(page, 'World 1 GB', 'discount-phone');
     await expect(modal(page).locator('#coupon-total')).toHaveText('€19.99');
     await expect(buyButton(page)).toHaveText('PAY');
@@ -264,6 +264,8 @@ test.describe('a discount code', () => {
 
     expect(body).toMatchObject({ productId: 'WORLD_1GB_14D', voucherCode: ' WELCOME10\t' });
     await expect(page).toHaveURL(/\/pay\/[\w-]+$/);
+    // The hosted page asks for the total the modal showed.
+    await expect(page.locator('#pay-amount')).toHaveText('€17.99');
   });
 
   test('refused: the field empties, the message names the code, and the next letter clears it', async ({ page }) => {
