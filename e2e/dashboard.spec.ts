@@ -85,7 +85,7 @@ test.describe('dashboard of each demo line', () => {
     await expect(dashboard(page).locator('ion-toolbar.toolbar-background.brand')).toHaveCount(1);
     await expect(dashboard(page).locator('#registration-banner')).toBeVisible();
     await expect(dashboard(page).locator('.dashboard-title')).toHaveText('Mon compte');
-    await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('5.50€');
+    await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('5,50 €');
     // A credit that cannot expire.
     await expect(column(page, 'walletCol').locator('.wallet-expiration')).toHaveCount(0);
     await expect(column(page, 'oneOffCol').locator('app-oneoff-subscription .plan-name')).toHaveText('Europe 1 Go');

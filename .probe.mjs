@@ -1,0 +1,26 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:8155';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+const page = await ctx.newPage();
+await page.goto(base + '/');
+await page.locator('#input-username input').fill('demouser');
+await page.locator('#input-password input').fill('Nomavia2026!');
+await page.locator('#btn-login').click();
+await page.waitForURL(/dashboard/);
+await page.goto(base + '/#/catalog');
+await page.waitForTimeout(1200);
+await page.locator('app-catalog button.button-bundle').nth(4).click();
+await page.waitForTimeout(800);
+await page.locator('#btn-next').click();
+await page.waitForTimeout(1200);
+const m = page.locator('app-payment-modal');
+await m.locator('ion-content').evaluate(async (el) => { const s = await el.getScrollElement(); s.scrollTop = 10000; });
+await page.waitForTimeout(400);
+await page.screenshot({ path: '/tmp/i20b/probe.png' });
+const info = await m.evaluate((el) => {
+  const r = (q) => { const e = el.querySelector(q); if (!e) return null; const b = e.getBoundingClientRect(); return [Math.round(b.top), Math.round(b.bottom)]; };
+  return { content: r('ion-content'), footer: r('ion-footer'), tiles: r('.new-methods'), last: [...el.querySelectorAll('.new-method')].map(e => Math.round(e.getBoundingClientRect().bottom)) };
+});
+console.log(JSON.stringify(info));
+await browser.close();
