@@ -299,6 +299,51 @@ for (const { device, context, card, block: focus, focused } of FOCUS) {
   });
 }
 
+/** Per line of tiles: how many tiles stand in each row, and whether each row spans the line from edge to edge. */
+async function tileRows(page: Page) {
+  return catalogPage(page)
+    .locator('.product-line')
+    .evaluateAll((lines) =>
+      lines.map((line) => {
+        const edges = line.getBoundingClientRect();
+        const rows = new Map<number, DOMRect[]>();
+        for (const tile of line.querySelectorAll('.button-bundle')) {
+          const box = tile.getBoundingClientRect();
+          rows.set(Math.round(box.top), [...(rows.get(Math.round(box.top)) ?? []), box]);
+        }
+        return [...rows.values()].map((row) => ({
+          tiles: row.length,
+          filled: Math.abs(row[0].left - edges.left) < 1 && Math.abs(row[row.length - 1].right - edges.right) < 1,
+        }));
+      }),
+    );
+}
+
+test.describe('the grid of tiles', () => {
+  const widths = [
+    { size: PHONE, topUps: [2, 1] },
+    { size: { viewport: { width: 1280, height: 800 } }, topUps: [3] },
+  ];
+  for (const { size, topUps } of widths) {
+    test.describe(`at ${size.viewport.width} px`, () => {
+      test.use({ ...IN_FRANCE, ...size });
+
+      test('every row of tiles is filled from edge to edge, in the lines of the catalog', async ({ page }) => {
+        await signIn(page);
+        await openCatalog(page);
+        await selector(page).click();
+        await search(page).locator('.location-row', { hasText: 'Display all' }).click();
+        await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, ...ALL_FIXED_TERM]);
+
+        const lines = await tileRows(page);
+        expect(lines[0].map((row) => row.tiles)).toEqual(topUps);
+        expect(lines.flat().every((row) => row.filled)).toBe(true);
+        await shot(page, `catalog-grid-${size.viewport.width}`);
+      });
+    });
+  }
+});
+
 test.describe('buying from the catalog', () => {
   test.use(IN_FRANCE);
 

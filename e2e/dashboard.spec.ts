@@ -94,6 +94,26 @@ test.describe('dashboard of each demo line', () => {
     await shootSizes(page, 'dashboard-leamartin');
   });
 
+  test('leamartin at every size: the heading’s bar shares its line with the time, and the banner keeps apart from the title', async ({ page }) => {
+    await signIn(page, DEMO.unregistered);
+    await expect(dashboard(page).locator('#dashboard-update-time')).toBeVisible();
+    // A small phone too, where login and time do not fit on one line.
+    for (const size of [{ width: 360, height: 740 }, ...SIZES]) {
+      await page.setViewportSize(size);
+      const layout = await dashboard(page).evaluate((element) => {
+        const box = (selector: string) => element.querySelector(selector)?.getBoundingClientRect();
+        const bar = box('.dashboard-info-separator');
+        const time = box('#dashboard-update-time')!;
+        return {
+          barWithTime: !bar || bar.width === 0 || Math.abs(bar.top - time.top) < 2,
+          gap: box('.dashboard-title')!.top - box('#registration-banner')!.bottom,
+        };
+      });
+      expect(layout.barWithTime, `${size.width} px`).toBe(true);
+      expect(layout.gap, `${size.width} px`).toBeGreaterThanOrEqual(12);
+    }
+  });
+
   // The demo host has no line with an empty catalog: its products answer is replaced by an empty one.
   test('a line whose catalog is empty: only the columns of what it holds, without recharge buttons', async ({ page }) => {
     await page.route(PRODUCTS, emptyCatalog);

@@ -312,3 +312,37 @@ test.describe('a discount code', () => {
     expect(await holdsClient(scripts)).toBe(true);
   });
 });
+
+test.describe('the ways to pay on a large window', () => {
+  test('every new-method tile stands whole above the footer, without scrolling', async ({ page }) => {
+    await openPayment(page, 'Europe 1 GB', 'methods-desktop');
+    const tiles = modal(page).locator('.new-method');
+    await expect(tiles).toHaveCount(5);
+    await tiles.last().click();
+
+    const footerTop = (await modal(page).locator('ion-footer').boundingBox())!.y;
+    for (const tile of await tiles.all()) {
+      const box = (await tile.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(footerTop);
+    }
+  });
+});
+
+test.describe('in French', () => {
+  withoutDiscountCodes();
+
+  test('the credit remark writes the amount as every price of the page', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#input-username input').fill(DEMO.unregistered.login);
+    await page.locator('#input-password input').fill(DEMO.unregistered.password);
+    await page.locator('#btn-login').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await page.goto('/#/catalog');
+    await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: /^\s*Europe 1 Go\s*$/ }) }).click();
+    await expect(modal(page).locator('.price-row .price')).toHaveText('4,99 €');
+
+    await goOn(page);
+
+    await expect(modal(page).locator('#choice-credit')).toContainText('5,50 € disponibles');
+  });
+});
