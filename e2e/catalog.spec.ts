@@ -15,7 +15,7 @@ const TOP_UPS = ['€10 credit', '€20 credit', '€50 credit'];
 const ALL_ONE_OFFS = ['Asia 2 GB', 'Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'Japan 5 GB', 'North America 10 GB', 'North America 3 GB', 'World 1 GB'];
 const FRANCE_ONE_OFFS = ['Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'World 1 GB'];
 const ALL_MONTHLY = ['Europe Monthly 10 GB', 'World Traveller 20 GB'];
-const ALL_FIXED_TERM = ['Europe 3-Month Pass 8 GB', 'North America Semester Pass 15 GB'];
+const ALL_FIXED_TERM = ['Europe Annual Pass 8 GB', 'North America Annual Pass 15 GB'];
 
 /** What the tests use of Ionic's content element. */
 interface IonContentElement extends HTMLElement {
@@ -109,7 +109,7 @@ const POSITIONS = [
     flag: 'fr',
     oneOffs: FRANCE_ONE_OFFS,
     monthly: ALL_MONTHLY,
-    fixedTerm: ['Europe 3-Month Pass 8 GB'],
+    fixedTerm: ['Europe Annual Pass 8 GB'],
     unserved: undefined,
   },
   {
@@ -299,6 +299,51 @@ for (const { device, context, card, block: focus, focused } of FOCUS) {
   });
 }
 
+/** Per line of tiles: how many tiles stand in each row, and whether each row spans the line from edge to edge. */
+async function tileRows(page: Page) {
+  return catalogPage(page)
+    .locator('.product-line')
+    .evaluateAll((lines) =>
+      lines.map((line) => {
+        const edges = line.getBoundingClientRect();
+        const rows = new Map<number, DOMRect[]>();
+        for (const tile of line.querySelectorAll('.button-bundle')) {
+          const box = tile.getBoundingClientRect();
+          rows.set(Math.round(box.top), [...(rows.get(Math.round(box.top)) ?? []), box]);
+        }
+        return [...rows.values()].map((row) => ({
+          tiles: row.length,
+          filled: Math.abs(row[0].left - edges.left) < 1 && Math.abs(row[row.length - 1].right - edges.right) < 1,
+        }));
+      }),
+    );
+}
+
+test.describe('the grid of tiles', () => {
+  const widths = [
+    { size: PHONE, topUps: [2, 1] },
+    { size: { viewport: { width: 1280, height: 800 } }, topUps: [3] },
+  ];
+  for (const { size, topUps } of widths) {
+    test.describe(`at ${size.viewport.width} px`, () => {
+      test.use({ ...IN_FRANCE, ...size });
+
+      test('every row of tiles is filled from edge to edge, in the lines of the catalog', async ({ page }) => {
+        await signIn(page);
+        await openCatalog(page);
+        await selector(page).click();
+        await search(page).locator('.location-row', { hasText: 'Display all' }).click();
+        await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, ...ALL_FIXED_TERM]);
+
+        const lines = await tileRows(page);
+        expect(lines[0].map((row) => row.tiles)).toEqual(topUps);
+        expect(lines.flat().every((row) => row.filled)).toBe(true);
+        await shot(page, `catalog-grid-${size.viewport.width}`);
+      });
+    });
+  }
+});
+
 test.describe('buying from the catalog', () => {
   test.use(IN_FRANCE);
 
@@ -314,7 +359,7 @@ test.describe('buying from the catalog', () => {
 test.describe('the other brand', () => {
   test.use(IN_FRANCE);
 
-  test('leamartin sees the Voyaro catalog, in French, without the Asian offers, under the Voyaro logo', async ({ page }) => {
+  test('leamartin sees the Voyaro catalog, in French (product names too), without the Asian offers, under the Voyaro logo', async ({ page }) => {
     await signIn(page, DEMO.unregistered);
     await openCatalog(page);
     await expect(page).toHaveTitle('My Nomavia - Recharges');
@@ -324,15 +369,15 @@ test.describe('the other brand', () => {
     await expect(catalogPage(page).locator('app-registration-info #registration-banner')).toBeVisible();
     await expect(selector(page)).toContainText('France');
     await expect(block(page, 'topupBlock')).toContainText('valable 12 mois');
-    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(FRANCE_ONE_OFFS);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Europe 1 Go', 'Europe 20 Go', 'Europe 5 Go', 'Monde 1 Go']);
     await shot(page, 'catalog-leamartin-1280');
 
     // Voyaro sells no Asian bundle: only the world-wide plans serve Japan.
     await selector(page).click();
     await typeInSearch(page, 'japon');
     await search(page).locator('.location-row', { hasText: 'Japon' }).click();
-    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['World 1 GB']);
-    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['World Traveller 20 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Monde 1 Go']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['Globe-trotteur 20 Go']);
 
     await selector(page).click();
     await typeInSearch(page, 'atlantide');
@@ -340,8 +385,8 @@ test.describe('the other brand', () => {
     await typeInSearch(page, '');
     await search(page).locator('.location-row', { hasText: 'Tout afficher' }).click();
     await expect(selector(page)).toContainText('Choisir une destination');
-    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Europe 1 GB', 'Europe 20 GB', 'Europe 5 GB', 'North America 10 GB', 'North America 3 GB', 'World 1 GB']);
-    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, 'Europe 3-Month Pass 8 GB']);
+    await expect.poll(() => names(block(page, 'oneoffBlock'))).toEqual(['Amérique du Nord 10 Go', 'Amérique du Nord 3 Go', 'Europe 1 Go', 'Europe 20 Go', 'Europe 5 Go', 'Monde 1 Go']);
+    await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual(['Europe mensuel 10 Go', 'Globe-trotteur 20 Go', 'Pass annuel Europe 8 Go']);
   });
 });
 

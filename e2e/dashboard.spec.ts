@@ -66,7 +66,7 @@ test.describe('dashboard of each demo line', () => {
     const recurring = column(page, 'recurringCol');
     await expect(recurring.locator('.plans-subheader')).toHaveText(['Monthly data plans', 'Annual data plans']);
     await expect(recurring.locator('app-rbrp-subscription .plan-name')).toHaveText('World Traveller 20 GB');
-    await expect(recurring.locator('app-rbup-subscription .plan-name')).toHaveText('Europe 3-Month Pass 8 GB');
+    await expect(recurring.locator('app-rbup-subscription .plan-name')).toHaveText('Europe Annual Pass 8 GB');
     await expect(recurring.locator('app-rbrp-subscription app-addon-products')).toBeVisible();
 
     for (const id of ['walletCol', 'oneOffCol', 'recurringCol']) {
@@ -85,13 +85,33 @@ test.describe('dashboard of each demo line', () => {
     await expect(dashboard(page).locator('ion-toolbar.toolbar-background.brand')).toHaveCount(1);
     await expect(dashboard(page).locator('#registration-banner')).toBeVisible();
     await expect(dashboard(page).locator('.dashboard-title')).toHaveText('Mon compte');
-    await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('5.50€');
+    await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('5,50 €');
     // A credit that cannot expire.
     await expect(column(page, 'walletCol').locator('.wallet-expiration')).toHaveCount(0);
-    await expect(column(page, 'oneOffCol').locator('app-oneoff-subscription .plan-name')).toHaveText('Europe 1 GB');
+    await expect(column(page, 'oneOffCol').locator('app-oneoff-subscription .plan-name')).toHaveText('Europe 1 Go');
     await expect(column(page, 'recurringCol').locator('app-empty-card')).toHaveText('Découvrez nos recharges');
     await expect(rechargeButtons(page, 'recurringCol')).toHaveCount(1);
     await shootSizes(page, 'dashboard-leamartin');
+  });
+
+  test('leamartin at every size: the heading’s bar shares its line with the time, and the banner keeps apart from the title', async ({ page }) => {
+    await signIn(page, DEMO.unregistered);
+    await expect(dashboard(page).locator('#dashboard-update-time')).toBeVisible();
+    // A small phone too, where login and time do not fit on one line.
+    for (const size of [{ width: 360, height: 740 }, ...SIZES]) {
+      await page.setViewportSize(size);
+      const layout = await dashboard(page).evaluate((element) => {
+        const box = (selector: string) => element.querySelector(selector)?.getBoundingClientRect();
+        const bar = box('.dashboard-info-separator');
+        const time = box('#dashboard-update-time')!;
+        return {
+          barWithTime: !bar || bar.width === 0 || Math.abs(bar.top - time.top) < 2,
+          gap: box('.dashboard-title')!.top - box('#registration-banner')!.bottom,
+        };
+      });
+      expect(layout.barWithTime, `${size.width} px`).toBe(true);
+      expect(layout.gap, `${size.width} px`).toBeGreaterThanOrEqual(12);
+    }
   });
 
   // The demo host has no line with an empty catalog: its products answer is replaced by an empty one.

@@ -4,8 +4,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { BuildSettings } from '../src/app/core/config/build-settings';
 import { AppConstants } from '../src/app/core/constants/app-constants';
+import { RECURRING_SUFFIX_RBRP } from '../src/app/purchases/payment-modal/coupon-validation';
 import { PaymentMethodFormatter } from '../src/app/core/formatters/payment-method-formatter';
 import type { ShopperPaymentMethod } from '../src/app/core/formatters/shopper-payment-method';
+import { DISCOUNT_CLIENT_KEYS, DISCOUNT_SERVICE_PATH } from '../fake-api/discount-codes';
 import { scenario } from './fixtures';
 
 // The demo host answers as the self-care API does; these checks hold it to what the app reads and refuses.
@@ -64,7 +66,7 @@ interface OrderEntry {
   date: string;
   type: string;
   productSubscription: { productDefinition: Definition };
-  payment: { amount?: number; currency?: string; provider: string; method?: string };
+  payment: { initialAmount?: number; amount?: number; currency?: string; provider: string; method?: string };
   _links: { self: { href: string } };
 }
 
@@ -75,6 +77,11 @@ interface OrderPage {
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const basic = (login: string, password: string) => `Basic ${Buffer.from(`${login}:${md5(password)}`, 'latin1').toString('base64')}`;
+
+async function latestOrder(request: APIRequestContext, slrId: string): Promise<OrderEntry | undefined> {
+  const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=1`)).json();
+  return page._embedded?.orders[0];
+}
 
 async function codeOf(response: APIResponse): Promise<string> {
   return (await response.json()).code;
@@ -452,6 +459,48 @@ test.describe('inventory and catalog', () => {
     expect(heldPlan?.canSubscribe.allowed).toBe(false);
   });
 
+  test('the fixed-term plans are annual: twelve monthly periods', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const response = await request.get(`/scapi/lines/${slrId}/products?channel=SFC_WEB`, { headers: CATALOG });
+    const { products } = (await response.json()) as { products: ProductEntry[] };
+    const fixedTerm = products.map((p) => p.productDefinition).filter((definition) => definition.validityPeriod?.maxOccurrences !== undefined);
+    expect(fixedTerm.length).toBeGreaterThan(0);
+    for (const { productId, validityPeriod } of fixedTerm) {
+      expect({ productId, ...validityPeriod }).toEqual({ productId, duration: 1, unit: 'MONTHS', maxOccurrences: 12 });
+    }
+  });
+
+  test.describe('texts in the request’s language', () => {
+    const label = (definitions: Definition[], productId: string) => definitions.find((definition) => definition.productId === productId)?.description.productLabel;
+    const languages = [
+      { acceptLanguage: 'fr-FR', texts: { oneOff: 'Europe 5 Go', addOn: '100 minutes internationales', wallet: 'Crédit principal' } },
+      { acceptLanguage: 'fr-BE,fr;q=0.9', texts: { oneOff: 'Europe 5 Go', addOn: '100 minutes internationales', wallet: 'Crédit principal' } },
+      { acceptLanguage: 'en-US', texts: { oneOff: 'Europe 5 GB', addOn: '100 international minutes', wallet: 'Main balance' } },
+      { acceptLanguage: 'de-DE', texts: { oneOff: 'Europe 5 GB', addOn: '100 international minutes', wallet: 'Main balance' } },
+    ];
+    for (const { acceptLanguage, texts } of languages) {
+      test(`${acceptLanguage}: products, subscriptions and orders`, async ({ request }) => {
+        const { slrId } = await signIn(request);
+        const headers = { 'Accept-Language': acceptLanguage };
+
+        const catalog = await request.get(`/scapi/lines/${slrId}/products?channel=SFC_WEB`, { headers: { ...CATALOG, ...headers } });
+        const products = ((await catalog.json()) as { products: ProductEntry[] }).products.map((p) => p.productDefinition);
+        expect({ oneOff: label(products, 'EU_5GB_30D'), addOn: label(products, 'ADDON_VOICE_100') }).toEqual({ oneOff: texts.oneOff, addOn: texts.addOn });
+
+        const inventory = await request.get(`/scapi/lines/${slrId}/subscriptions`, { headers: { ...INVENTORY, ...headers } });
+        const held = ((await inventory.json()) as { productSubscriptions: SubscriptionEntry[] }).productSubscriptions.map((entry) => entry.productDefinition);
+        expect({ oneOff: label(held, 'EU_5GB_30D'), addOn: label(held, 'ADDON_VOICE_100'), wallet: label(held, 'WALLET') }).toEqual(texts);
+
+        const history: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=100`, { headers })).json();
+        const addOnOrder = history._embedded?.orders.find((order) => order.productSubscription.productDefinition.productId === 'ADDON_VOICE_100');
+        expect(addOnOrder?.productSubscription.productDefinition.description.productLabel).toBe(texts.addOn);
+        const link = addOnOrder?._links.self.href ?? '';
+        const details = await (await request.get(`/scapi${link.slice(link.indexOf('/orders'))}`, { headers })).json();
+        expect(details.productSubscription.productDefinition.description.productLabel).toBe(texts.addOn);
+      });
+    }
+  });
+
   test('the pc members choose the categories', async ({ request }) => {
     const { slrId } = await signIn(request);
     const response = await request.get(`/scapi/lines/${slrId}/products?pc=TOP_UP&channel=SFC_APP`, { headers: CATALOG });
@@ -522,6 +571,9 @@ test.describe('purchases', () => {
     { name: 'an expired saved card', body: { productId: 'EU_1GB_7D', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'PM-BCMC-0017', template: TEMPLATE }, status: 400, code: 'INVALID_PAYMENT_METHOD' },
     { name: 'a monthly plan by a method without recurrence', body: { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'SOFORT_FR', template: TEMPLATE }, status: 400, code: 'INVALID_PAYMENT_METHOD' },
     { name: 'an unknown product', body: { productId: 'NOPE', paymentProvider: 'CREDIT' }, status: 404, code: 'PRODUCT_NOT_FOUND' },
+    { name: 'an expired discount code', body: { productId: 'EU_1GB_7D', paymentProvider: 'CREDIT', voucherCode: 'SPRING2024' }, status: 400, code: 'INVALID_VOUCHER_CODE' },
+    { name: 'a monthly plans’ discount code on a one-off', body: { productId: 'EU_1GB_7D', paymentProvider: 'CREDIT', voucherCode: 'MONTHLY20' }, status: 400, code: 'INVALID_VOUCHER_CODE' },
+    { name: 'an unknown discount code', body: { productId: 'EU_1GB_7D', paymentProvider: 'CREDIT', voucherCode: 'NOPE' }, status: 400, code: 'INVALID_VOUCHER_CODE' },
   ];
   for (const refusal of refusals) {
     test(`refuses ${refusal.name}`, async ({ request }) => {
@@ -566,6 +618,64 @@ test.describe('purchases', () => {
       expect((await request.post(url, { form: { outcome: 'accept' }, maxRedirects: 0 })).status()).toBe(409);
     });
   }
+
+  test.describe('an accepted discount code', () => {
+    /** The total that the discount-code service answers for the code and the order. */
+    async function serviceTotal(request: APIRequestContext, code: string, productId: string, amount: number, category: string): Promise<number> {
+      const query = new URLSearchParams({ code, amount: String(amount), 'item[0][product_id]': productId, 'item[0][quantity]': '1', 'order[metadata][productCategory]': category });
+      const answer = await request.get(`${DISCOUNT_SERVICE_PATH}/client/v1/validate?${query}`, {
+        headers: { 'X-Client-Application-Id': DISCOUNT_CLIENT_KEYS.applicationId, 'X-Client-Token': DISCOUNT_CLIENT_KEYS.clientToken },
+      });
+      const body = await answer.json();
+      expect(body.valid).toBe(true);
+      return body.order.total_amount;
+    }
+
+    // The purchase carries the code as typed; the API reads it as the service's validation does.
+    const hosted = [
+      { code: 'WELCOME10', productId: 'JP_5GB_10D', price: 1799, category: AppConstants.CATEGORY_ONE_OFF, total: 1619, shown: '€16.19' },
+      { code: ' TRAVEL5\t', productId: 'EU_5GB_30D', price: 1499, category: AppConstants.CATEGORY_ONE_OFF, total: 999, shown: '€9.99' },
+      { code: 'MONTHLY20', productId: 'EU_MONTHLY_10GB', price: 1999, category: AppConstants.CATEGORY_RECURRING + RECURRING_SUFFIX_RBRP, total: 1599, shown: '€15.99' },
+    ];
+    for (const purchase of hosted) {
+      test(`${JSON.stringify(purchase.code)} on ${purchase.productId}: the hosted page asks for the service's total and the order records it`, async ({ request }) => {
+        const { slrId } = await signIn(request);
+        expect(await serviceTotal(request, purchase.code.trim(), purchase.productId, purchase.price, purchase.category)).toBe(purchase.total);
+        const answer = await subscribe(request, slrId, {
+          productId: purchase.productId,
+          paymentProvider: 'EXTERNAL',
+          paymentMethod: 'VISA',
+          template: TEMPLATE,
+          voucherCode: purchase.code,
+        });
+        expect(answer.status()).toBe(201);
+        const url: string = (await answer.json()).paymentForm.url;
+
+        expect(await (await request.get(url)).text()).toContain(`id="pay-amount">${purchase.shown}<`);
+        await request.post(url, { form: { outcome: 'accept' }, maxRedirects: 0 });
+        expect((await latestOrder(request, slrId))?.payment).toMatchObject({ initialAmount: purchase.price, amount: purchase.total, provider: 'external' });
+      });
+    }
+
+    test('a credit purchase deducts the discounted total', async ({ request }) => {
+      const { slrId } = await signIn(request);
+      const before = await mainCredit(request, slrId);
+
+      const response = await subscribe(request, slrId, { productId: 'WORLD_1GB_14D', paymentProvider: AppConstants.PAYMENT_PROVIDER.credit, voucherCode: 'WELCOME10' });
+
+      expect(response.status()).toBe(201);
+      expect(await mainCredit(request, slrId)).toBe(before - 1799);
+      expect((await latestOrder(request, slrId))?.payment).toMatchObject({ initialAmount: 1999, amount: 1799, provider: 'credit' });
+    });
+
+    test('a code that brings the price within the credit lets the credit pay', async ({ request }) => {
+      const { slrId } = await signIn(request);
+      // €23.50 of credit does not cover €24.99, but does once €5 are off.
+      expect((await subscribe(request, slrId, { productId: 'US_10GB_30D', paymentProvider: 'CREDIT' })).status()).toBe(403);
+      expect((await subscribe(request, slrId, { productId: 'US_10GB_30D', paymentProvider: 'CREDIT', voucherCode: 'TRAVEL5' })).status()).toBe(201);
+      expect(await mainCredit(request, slrId)).toBe(2350 - 1999);
+    });
+  });
 
   test('an accepted top-up raises the main credit', async ({ request }) => {
     const { slrId } = await signIn(request);

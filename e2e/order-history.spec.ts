@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { DEMO } from './demo';
 import { expect, test } from './fixtures';
 
@@ -192,5 +193,27 @@ test.describe('order history', () => {
     // The list pages again from there.
     await scrollListToBottom(page);
     await expect.poll(() => listHeight(page)).toBeGreaterThan(first);
+  });
+
+  test('in French on a phone, a long name keeps to its row, beside the payment and the amount', async ({ page, request }) => {
+    // The demo traveller reads the app in French.
+    const digest = createHash('md5').update(DEMO.traveller.password, 'utf8').digest('hex');
+    await request.get('/scapi/accounts/me', { headers: { Authorization: `Basic ${Buffer.from(`${DEMO.traveller.login}:${digest}`).toString('base64')}` } });
+    expect((await request.patch('/scapi/accounts/me', { data: { language: 'fr-FR' } })).ok()).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.goto('/#/order-history');
+    const row = rows(page).filter({ hasText: '100 minutes internationales' }).first();
+    await expect(row).toContainText('Mon crédit');
+
+    const fits = await row.evaluate((element) => {
+      const edges = element.getBoundingClientRect();
+      const inside = (selector: string) => {
+        const box = (element.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return box.top >= edges.top && box.bottom <= edges.bottom && box.right <= Math.min(edges.right, window.innerWidth);
+      };
+      return { title: inside('.order-title'), subtitle: inside('.order-subtitle'), amount: inside('.order-amount') };
+    });
+    expect(fits).toEqual({ title: true, subtitle: true, amount: true });
   });
 });

@@ -258,7 +258,7 @@ test.describe('saved payment methods at phone, tablet and desktop sizes', () => 
     [820, 1180],
     [1280, 800],
   ] as const) {
-    test(`at ${width}×${height}: the cards whole, aligned and readable`, async ({ page }, testInfo) => {
+    test(`at ${width}×${height}: the cards whole, aligned and readable, the expired ribbon clear of the brand`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width, height });
       await signIn(page);
       await openFromMenu(page, 'app-dashboard');
@@ -271,6 +271,24 @@ test.describe('saved payment methods at phone, tablet and desktop sizes', () => 
       for (const text of ['.card-number', '.card-holder']) {
         expect(await activeCard(page).locator(text).evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
       }
+      // The expired card's diagonal ribbon keeps off its brand's picture, which names the brand.
+      const expired = cards(page).filter({ has: page.locator('.expired-ribbon') });
+      const clearance = await expired.evaluate((card) => {
+        const band = card.querySelector('.expired-ribbon span') as HTMLElement;
+        const box = band.getBoundingClientRect();
+        const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        const icon = (card.querySelector('.brand-icon') as HTMLElement).getBoundingClientRect();
+        const corners = [
+          [icon.left, icon.top],
+          [icon.right, icon.top],
+          [icon.left, icon.bottom],
+          [icon.right, icon.bottom],
+        ];
+        // Signed distance across the band, which runs at 45° from bottom left to top right.
+        const across = corners.map(([x, y]) => (x - centre.x + (y - centre.y)) / Math.SQRT2);
+        return { nearest: Math.min(...across), farthest: Math.max(...across), halfBand: band.offsetHeight / 2 };
+      });
+      expect(clearance.nearest > clearance.halfBand || clearance.farthest < -clearance.halfBand).toBe(true);
       await page.screenshot({ path: testInfo.outputPath(`payment-methods-${width}x${height}.png`) });
     });
   }

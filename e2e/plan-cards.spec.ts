@@ -136,7 +136,7 @@ test.describe('plan cards', () => {
       const column = page.locator('app-dashboard #recurringCol');
       await expect(column.locator('app-rbrp-subscription')).toHaveCount(1);
       await expect(column.locator('app-rbup-subscription')).toHaveCount(1);
-      await expect(column.locator('app-rbup-subscription .period-line')).toHaveText(/Period\s*2\/3/);
+      await expect(column.locator('app-rbup-subscription .period-line')).toHaveText(/Period\s*2\/12/);
       // Every bar and tile lies inside its column.
       const box = await column.boundingBox();
       for (const inner of await column.locator('.progress-track, .addon-info, .payment-row').all()) {

@@ -229,7 +229,7 @@ test.describe('a discount code', () => {
     return request;
   }
 
-  test('accepted: the service’s discount and total, and the code goes with the purchase', async ({ page }) => {
+  test('accepted: the service’s discount and total, and the code goes with the purchase, which charges that total', async ({ page }) => {
     await openPayment(page, 'World 1 GB', 'discount-phone');
     await expect(modal(page).locator('#coupon-total')).toHaveText('€19.99');
     await expect(buyButton(page)).toHaveText('PAY');
@@ -264,6 +264,8 @@ test.describe('a discount code', () => {
 
     expect(body).toMatchObject({ productId: 'WORLD_1GB_14D', voucherCode: ' WELCOME10\t' });
     await expect(page).toHaveURL(/\/pay\/[\w-]+$/);
+    // The hosted page asks for the total the modal showed.
+    await expect(page.locator('#pay-amount')).toHaveText('€17.99');
   });
 
   test('refused: the field empties, the message names the code, and the next letter clears it', async ({ page }) => {
@@ -308,5 +310,39 @@ test.describe('a discount code', () => {
 
     await expect(modal(page).locator('#coupon-error')).toContainText('SPRING2024');
     expect(await holdsClient(scripts)).toBe(true);
+  });
+});
+
+test.describe('the ways to pay on a large window', () => {
+  test('every new-method tile stands whole above the footer, without scrolling', async ({ page }) => {
+    await openPayment(page, 'Europe 1 GB', 'methods-desktop');
+    const tiles = modal(page).locator('.new-method');
+    await expect(tiles).toHaveCount(5);
+    await tiles.last().click();
+
+    const footerTop = (await modal(page).locator('ion-footer').boundingBox())!.y;
+    for (const tile of await tiles.all()) {
+      const box = (await tile.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(footerTop);
+    }
+  });
+});
+
+test.describe('in French', () => {
+  withoutDiscountCodes();
+
+  test('the credit remark writes the amount as every price of the page', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#input-username input').fill(DEMO.unregistered.login);
+    await page.locator('#input-password input').fill(DEMO.unregistered.password);
+    await page.locator('#btn-login').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await page.goto('/#/catalog');
+    await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: /^\s*Europe 1 Go\s*$/ }) }).click();
+    await expect(modal(page).locator('.price-row .price')).toHaveText('4,99 €');
+
+    await goOn(page);
+
+    await expect(modal(page).locator('#choice-credit')).toContainText('5,50 € disponibles');
   });
 });

@@ -1,3 +1,4 @@
+import { CATEGORY } from './api-values';
 import { ApiError, type Reply, type RequestContext } from './http-utils';
 
 /**
@@ -22,6 +23,11 @@ interface DemoCode {
   expired?: boolean;
 }
 
+/** `order[metadata][productCategory]` of a monthly plan: the category of recurring plans, marked as without end. */
+export const MONTHLY_PLAN_CATEGORY = `${CATEGORY.recurring}_RBRP`;
+/** The same of a plan with a fixed number of periods. */
+export const FIXED_TERM_PLAN_CATEGORY = `${CATEGORY.recurring}_RBUP`;
+
 /**
  * The demo codes: 10 % off anything, €5 off (at most the order), 20 % off a monthly plan, and an expired one.
  * Any other code is unknown to the service (404).
@@ -29,9 +35,36 @@ interface DemoCode {
 const DEMO_CODES: Readonly<Record<string, DemoCode>> = {
   WELCOME10: { percentOff: 10 },
   TRAVEL5: { amountOff: 500 },
-  MONTHLY20: { percentOff: 20, categories: ['RECURRING_RBRP'] },
+  MONTHLY20: { percentOff: 20, categories: [MONTHLY_PLAN_CATEGORY] },
   SPRING2024: { expired: true },
 };
+
+type Judgement = { valid: false; reason: string } | { valid: true; code: DemoCode; discount: number };
+
+/** What the service makes of a code for an order of `amount` minor units; undefined for a code it does not know. */
+function judge(name: string, amount: number, category: string): Judgement | undefined {
+  const code = Object.hasOwn(DEMO_CODES, name) ? DEMO_CODES[name] : undefined;
+  if (!code) {
+    return undefined;
+  }
+  if (code.expired) {
+    return { valid: false, reason: 'voucher expired' };
+  }
+  if (code.categories && !code.categories.includes(category)) {
+    return { valid: false, reason: 'validation rules not met' };
+  }
+  return { valid: true, code, discount: discountOf(code, amount) };
+}
+
+/**
+ * The discount, in minor units, that a code the self-care API received with a purchase takes off `amount`;
+ * undefined when the service would not accept the code for that order. The app sends the code as typed and
+ * validates it without line breaks, tabs and the blanks around it: the API reads it the same way.
+ */
+export function purchaseDiscount(code: string, amount: number, category: string): number | undefined {
+  const judgement = judge(code.replace(/[\r\n\t\f\v]/g, '').trim(), amount, category);
+  return judgement?.valid ? judgement.discount : undefined;
+}
 
 /** The service's own error body. */
 function serviceError(status: number, key: string, message: string, details?: string): Reply {
@@ -66,18 +99,14 @@ function orderAmount(query: URLSearchParams): number {
 function validateCode(query: URLSearchParams): Reply {
   const code = query.get('code') ?? '';
   const amount = orderAmount(query);
-  const demo = Object.hasOwn(DEMO_CODES, code) ? DEMO_CODES[code] : undefined;
-  if (!demo) {
+  const judgement = judge(code, amount, query.get('order[metadata][productCategory]') ?? '');
+  if (!judgement) {
     return serviceError(404, 'not_found', 'Resource not found', `Cannot find voucher with id ${code}`);
   }
-  if (demo.expired) {
-    return { status: 200, body: { valid: false, code, reason: 'voucher expired' } };
+  if (!judgement.valid) {
+    return { status: 200, body: { valid: false, code, reason: judgement.reason } };
   }
-  const category = query.get('order[metadata][productCategory]') ?? '';
-  if (demo.categories && !demo.categories.includes(category)) {
-    return { status: 200, body: { valid: false, code, reason: 'validation rules not met' } };
-  }
-  const discount = discountOf(demo, amount);
+  const { code: demo, discount } = judgement;
   return {
     status: 200,
     body: {

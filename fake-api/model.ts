@@ -33,6 +33,8 @@ export interface CatalogProduct {
   /** Price, and for a top-up also the credit it adds. */
   price: number;
   currency: string;
+  /** The description's texts in other cultures than English, by culture. */
+  translations?: Record<string, ProductDefinition['description']>;
 }
 
 export interface Subscription {

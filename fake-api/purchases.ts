@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { CATEGORY, MAIN_CREDIT, PAYMENT_METHOD_PROVIDER_EXTERNAL, PAYMENT_PROVIDER } from './api-values';
+import { FIXED_TERM_PLAN_CATEGORY, MONTHLY_PLAN_CATEGORY, purchaseDiscount } from './discount-codes';
 import {
   addPeriod,
   canSubscribe,
@@ -50,6 +51,27 @@ function usableSavedMethod(methods: SavedMethod[], reference: string, product: C
   return method;
 }
 
+/** The order category the discount-code service knows the product by. */
+function discountCategory(product: CatalogProduct): string {
+  const { productCategory } = product.definition;
+  if (productCategory !== CATEGORY.recurring) {
+    return productCategory;
+  }
+  return isPlanWithoutEnd(product) ? MONTHLY_PLAN_CATEGORY : FIXED_TERM_PLAN_CATEGORY;
+}
+
+/** What the purchase costs, in minor units: the price less the discount of an accepted code. */
+function chargedAmount(product: CatalogProduct, voucherCode: string | null | undefined): number {
+  if (voucherCode === null || voucherCode === undefined) {
+    return product.price;
+  }
+  const discount = purchaseDiscount(voucherCode, product.price, discountCategory(product));
+  if (discount === undefined) {
+    throw new ApiError(400, 'INVALID_VOUCHER_CODE', 'This discount code is not valid for this purchase.');
+  }
+  return product.price - discount;
+}
+
 /** POST /lines/{slrId}/subscriptions: credit purchases are applied at once, others go through the hosted page. */
 export function subscribeProduct(call: ScapiCall): Reply {
   const body = jsonBody(call.ctx);
@@ -60,7 +82,7 @@ export function subscribeProduct(call: ScapiCall): Reply {
   const parentSubscriptionId = nullableText(body, 'parentSubscriptionId');
   const paymentMethod = nullableText(body, 'paymentMethod');
   const savedReference = nullableText(body, 'shopperPaymentMethodRef');
-  nullableText(body, 'voucherCode');
+  const voucherCode = nullableText(body, 'voucherCode');
   const template = body['template'];
 
   const product = catalogOf(call.state, line).find((entry) => entry.definition.productId === productId);
@@ -72,6 +94,7 @@ export function subscribeProduct(call: ScapiCall): Reply {
   }
   const parent = parentOf(line, product, parentSubscriptionId);
   const category = product.definition.productCategory;
+  const amount = chargedAmount(product, voucherCode);
 
   if (provider === PAYMENT_PROVIDER.credit) {
     if (category === CATEGORY.topUp || isPlanWithoutEnd(product)) {
@@ -80,11 +103,11 @@ export function subscribeProduct(call: ScapiCall): Reply {
     if (paymentMethod || savedReference || (template !== undefined && template !== null)) {
       throw new ApiError(400, 'INVALID_REQUEST', 'A credit purchase takes no payment method and no template.');
     }
-    if (isExpired(line.wallet.mainEndDate) || line.wallet.main < product.price) {
+    if (isExpired(line.wallet.mainEndDate) || line.wallet.main < amount) {
       throw new ApiError(403, 'BALANCE_LIMIT_REACHED', 'Insufficient credit.');
     }
-    line.wallet.main -= product.price;
-    const reference = applyPurchase(call.state, line, product, parent, { provider: 'credit' }, { provider: PAYMENT_PROVIDER.credit, reference: MAIN_CREDIT });
+    line.wallet.main -= amount;
+    const reference = applyPurchase(call.state, line, product, parent, { provider: 'credit', amount }, { provider: PAYMENT_PROVIDER.credit, reference: MAIN_CREDIT });
     return { status: 201, body: { orderReference: reference } };
   }
   if (provider !== PAYMENT_PROVIDER.external) {
@@ -114,7 +137,7 @@ export function subscribeProduct(call: ScapiCall): Reply {
     parentSubscriptionId: parent?.subscriptionId,
     methodName: paymentMethod ?? undefined,
     savedReference: savedReference ?? undefined,
-    amount: product.price,
+    amount,
     currency: product.currency,
     status: 'pending',
   };
@@ -159,18 +182,18 @@ export function acceptPayment(state: State, payment: PendingPayment): void {
     line,
     product,
     parent,
-    { provider: 'external', method: name, ...(method ? { cardNumber: method.number } : {}) },
+    { provider: 'external', amount: payment.amount, method: name, ...(method ? { cardNumber: method.number } : {}) },
     { provider: PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: method?.reference ?? `PM-${name}-${state.sequence}` },
   );
 }
 
-/** Adds what the product gives to the line and records the order; answers the order's reference. */
+/** Adds what the product gives to the line and records the order at the amount paid; answers the order's reference. */
 function applyPurchase(
   state: State,
   line: Line,
   product: CatalogProduct,
   parent: Subscription | undefined,
-  orderPayment: OrderPayment,
+  orderPayment: OrderPayment & { amount: number },
   paidBy: Subscription['paymentMethod'],
 ): string {
   const now = Date.now();
@@ -208,7 +231,7 @@ function applyPurchase(
     date: new Date(now).toISOString(),
     type: isTopUp ? 'topup' : 'purchase',
     productId: definition.productId,
-    payment: { initialAmount: product.price, amount: product.price, currency: product.currency, ...orderPayment },
+    payment: { initialAmount: product.price, currency: product.currency, ...orderPayment },
   });
   return reference;
 }

@@ -1,4 +1,5 @@
 import { ALLOWANCE, CATEGORY, PAYMENT_METHOD_PROVIDER_EXTERNAL } from './api-values';
+import { FRENCH_TEXTS } from './product-texts';
 import type { AccountRecord, CatalogProduct, Line, Order, OrderPayment, ProductDefinition, State, Voucher } from './model';
 
 /** Demo data, rebuilt at every start and reset; every date is relative to `now`. */
@@ -18,7 +19,7 @@ const SMS_RESOURCE = 'ROAMING_SMS';
 
 /** The demo logins; the store keeps only the MD5 digests of their passwords (see the README for the passwords). */
 export const DEMO_LINES = {
-  /** "demouser": credit and bonus, one-off bundles, a monthly and a fixed-term plan, four saved cards, many orders. */
+  /** "demouser": credit and bonus, one-off bundles, a monthly and an annual plan, four saved cards, many orders. */
   traveller: '3200145871',
   /** "leamartin": a Voyaro line that still has to be registered, with an eSIM. */
   unregistered: '3200152290',
@@ -64,7 +65,8 @@ function product(id: string, category: string, label: string, price: number, opt
   }
   if (options.countries) definition.countryList = options.countries;
   if (options.parents) definition.parentProductIds = options.parents;
-  return { definition, price, currency: 'EUR' };
+  const french = FRENCH_TEXTS[id];
+  return { definition, price, currency: 'EUR', ...(french ? { translations: { 'fr-FR': french } } : {}) };
 }
 
 const { topUp: TOP_UP, oneOff: ONE_OFF, recurring: RECURRING, addOn: ADD_ON } = CATEGORY;
@@ -116,15 +118,16 @@ function catalogProducts(): CatalogProduct[] {
       shortText: '10 GB every month',
       details: '<p>Renews every month until you cancel it. 10 GB in 20 European countries.</p>',
     }),
-    product('EU_3MONTH_PASS', RECURRING, 'Europe 3-Month Pass 8 GB', 1599, {
-      group: 'EUROPE', dataKb: 8 * GB, validity: [1, 'MONTHS'], maxOccurrences: 3, countries: EUROPE,
-      shortText: '8 GB a month for 3 months',
-      details: '<p>8 GB a month in 20 European countries, for 3 months.</p>',
+    // The fixed-term plans run for a year: twelve monthly periods.
+    product('EU_ANNUAL_PASS', RECURRING, 'Europe Annual Pass 8 GB', 1599, {
+      group: 'EUROPE', dataKb: 8 * GB, validity: [1, 'MONTHS'], maxOccurrences: 12, countries: EUROPE,
+      shortText: '8 GB a month for 12 months',
+      details: '<p>8 GB a month in 20 European countries, for 12 months.</p>',
     }),
-    product('US_SEMESTER_PASS', RECURRING, 'North America Semester Pass 15 GB', 2799, {
-      group: 'AMERICAS', dataKb: 15 * GB, minutes: 300, validity: [1, 'MONTHS'], maxOccurrences: 6, countries: NORTH_AMERICA,
-      shortText: '15 GB and 300 min a month for 6 months',
-      details: '<p>15 GB and 300 minutes a month in the USA, Canada and Mexico, for 6 months.</p>',
+    product('US_ANNUAL_PASS', RECURRING, 'North America Annual Pass 15 GB', 2799, {
+      group: 'AMERICAS', dataKb: 15 * GB, minutes: 300, validity: [1, 'MONTHS'], maxOccurrences: 12, countries: NORTH_AMERICA,
+      shortText: '15 GB and 300 min a month for 12 months',
+      details: '<p>15 GB and 300 minutes a month in the USA, Canada and Mexico, for 12 months.</p>',
     }),
     product('ADDON_EXTRA_5GB', ADD_ON, 'Extra 5 GB', 799, {
       dataKb: 5 * GB, parents: ['WORLD_MONTHLY_20GB', 'EU_MONTHLY_10GB'],
@@ -135,7 +138,7 @@ function catalogProducts(): CatalogProduct[] {
       details: '<p>100 minutes to call any of the 43 countries until your plan renews.</p>',
     }),
     product('ADDON_BOOST_2GB', ADD_ON, 'Boost 2 GB', 399, {
-      dataKb: 2 * GB, parents: ['EU_3MONTH_PASS', 'US_SEMESTER_PASS'],
+      dataKb: 2 * GB, parents: ['EU_ANNUAL_PASS', 'US_ANNUAL_PASS'],
       details: '<p>2 GB more for the current month of your pass.</p>',
     }),
   ];
@@ -162,7 +165,7 @@ export function createState(now: number): State {
   const allIds = [...products.keys()];
   const catalogs = new Map<string, string[]>([
     ['NMV-TRAVEL', allIds],
-    ['VYR-EUROPE', allIds.filter((id) => !['JP_5GB_10D', 'ASIA_2GB_7D', 'US_SEMESTER_PASS'].includes(id))],
+    ['VYR-EUROPE', allIds.filter((id) => !['JP_5GB_10D', 'ASIA_2GB_7D', 'US_ANNUAL_PASS'].includes(id))],
   ]);
 
   const traveller: Line = {
@@ -239,7 +242,7 @@ export function createState(now: number): State {
       },
       {
         subscriptionId: 'SUB-145871-0401',
-        productId: 'EU_3MONTH_PASS',
+        productId: 'EU_ANNUAL_PASS',
         subscriptionDate: at(-40),
         recurrence: { nextRenewalDate: at(20), isLastRenewal: false, occurrenceCount: 2 },
         paymentMethod: { provider: PAYMENT_METHOD_PROVIDER_EXTERNAL, reference: 'PM-MC-5454' },
@@ -383,8 +386,8 @@ function travellerOrders(at: (days: number, hours?: number) => string, products:
 
   const orders: Order[] = [
     order('NMV', at(-160, 3), 'purchase', 'WORLD_MONTHLY_20GB', paid('WORLD_MONTHLY_20GB', visa)),
-    order('NMV', at(-40, 4), 'purchase', 'EU_3MONTH_PASS', paid('EU_3MONTH_PASS', mastercard)),
-    order('NMV', at(-10, 4), 'renew', 'EU_3MONTH_PASS', paid('EU_3MONTH_PASS', mastercard)),
+    order('NMV', at(-40, 4), 'purchase', 'EU_ANNUAL_PASS', paid('EU_ANNUAL_PASS', mastercard)),
+    order('NMV', at(-10, 4), 'renew', 'EU_ANNUAL_PASS', paid('EU_ANNUAL_PASS', mastercard)),
     order('NMV', at(-40, 6), 'purchase', 'ADDON_EXTRA_5GB', paid('ADDON_EXTRA_5GB', visa)),
     order('NMV', at(-8, 2), 'purchase', 'ADDON_EXTRA_5GB', paid('ADDON_EXTRA_5GB', visa)),
     order('NMV', at(-3, 5), 'purchase', 'ADDON_VOICE_100', paid('ADDON_VOICE_100', { provider: 'credit' })),

@@ -2,6 +2,7 @@ import { CATALOG_CATEGORIES, CATEGORY, MAIN_CREDIT, PAYMENT_METHOD_PROVIDER_EXTE
 import { canSubscribe, catalogOf, isExpired, isPlanWithoutEnd, isRenewing, MAX_BALANCE, requireSource, sessionAccount, sessionLine } from '../domain';
 import { acceptedTypes, ApiError, jsonBody, requiredText, type Reply } from '../http-utils';
 import type { CatalogProduct, Line, Subscription } from '../model';
+import { definitionIn, textCulture, walletLabel } from '../product-texts';
 import { subscribeProduct } from '../purchases';
 import type { ScapiCall, ScapiRoute } from '../scapi';
 
@@ -17,7 +18,7 @@ function requireAccept(call: ScapiCall, type: string): void {
   }
 }
 
-function walletEntry(line: Line) {
+function walletEntry(line: Line, culture: string) {
   const credit: Record<string, unknown>[] = [
     { resourceName: MAIN_CREDIT, resourceValue: line.wallet.main, ...(line.wallet.mainEndDate ? { resourceEndDate: line.wallet.mainEndDate } : {}) },
   ];
@@ -28,12 +29,12 @@ function walletEntry(line: Line) {
   return {
     subscriptionId: `WALLET-${line.slrId}`,
     hasSubProducts: false,
-    productDefinition: { productId: 'WALLET', productCategory: CATEGORY.wallet, description: { productLabel: 'Main balance' }, allowances: {} },
+    productDefinition: { productId: 'WALLET', productCategory: CATEGORY.wallet, description: { productLabel: walletLabel(culture) }, allowances: {} },
     balances: { credit },
   };
 }
 
-function subscriptionEntry(line: Line, subscription: Subscription, product: CatalogProduct) {
+function subscriptionEntry(line: Line, subscription: Subscription, product: CatalogProduct, culture: string) {
   return {
     subscriptionId: subscription.subscriptionId,
     subscriptionDate: subscription.subscriptionDate,
@@ -42,7 +43,7 @@ function subscriptionEntry(line: Line, subscription: Subscription, product: Cata
     ...(subscription.recurrence ? { recurrence: subscription.recurrence } : {}),
     ...(subscription.paymentMethod ? { paymentMethod: subscription.paymentMethod } : {}),
     ...(subscription.parentSubscriptionId ? { bind: { parentSubscriptionId: subscription.parentSubscriptionId } } : {}),
-    productDefinition: product.definition,
+    productDefinition: definitionIn(product, culture),
     balances: subscription.balances,
   };
 }
@@ -50,15 +51,16 @@ function subscriptionEntry(line: Line, subscription: Subscription, product: Cata
 function mySubscriptions(call: ScapiCall): Reply {
   requireAccept(call, INVENTORY_TYPE);
   const line = sessionLine(call);
+  const culture = textCulture(call.ctx.req);
   const now = Date.now();
   const entries = line.subscriptions
     // Ended bundles leave the inventory; ended add-ons stay until their plan renews.
     .filter((subscription) => subscription.parentSubscriptionId !== undefined || subscription.recurrence !== undefined || !isExpired(subscription.expirationDate, now))
     .flatMap((subscription) => {
       const product = call.state.products.get(subscription.productId);
-      return product ? [subscriptionEntry(line, subscription, product)] : [];
+      return product ? [subscriptionEntry(line, subscription, product, culture)] : [];
     });
-  return { status: 200, contentType: INVENTORY_TYPE, body: { productSubscriptions: [walletEntry(line), ...entries] } };
+  return { status: 200, contentType: INVENTORY_TYPE, body: { productSubscriptions: [walletEntry(line, culture), ...entries] } };
 }
 
 function getProducts(call: ScapiCall): Reply {
@@ -72,10 +74,11 @@ function getProducts(call: ScapiCall): Reply {
   }
   const categories = asked.length > 0 ? asked : CATALOG_CATEGORIES;
   const line = sessionLine(call);
+  const culture = textCulture(call.ctx.req);
   const products = catalogOf(call.state, line)
     .filter((product) => categories.includes(product.definition.productCategory))
     .map((product) => ({
-      productDefinition: product.definition,
+      productDefinition: definitionIn(product, culture),
       prices: { subscriptionFee: [[{ amount: product.price, currency: product.currency }]] },
       canSubscribe: canSubscribe(line, product),
     }));

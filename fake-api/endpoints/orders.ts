@@ -1,7 +1,8 @@
 import { CATEGORY } from '../api-values';
 import { sessionLine } from '../domain';
 import { ApiError, requiredQuery } from '../http-utils';
-import type { Order, ProductDefinition, State } from '../model';
+import type { Order, ProductDefinition } from '../model';
+import { definitionIn, textCulture } from '../product-texts';
 import type { ScapiCall, ScapiRoute } from '../scapi';
 
 const MAX_PAGE_SIZE = 100;
@@ -41,12 +42,13 @@ function listedOrders(call: ScapiCall): Order[] {
   return orders;
 }
 
-function definitionOf(state: State, order: Order): ProductDefinition {
-  const product = state.products.get(order.productId);
+/** The definition of the order's product, its texts in the request's language. */
+function definitionOf(call: ScapiCall, order: Order): ProductDefinition {
+  const product = call.state.products.get(order.productId);
   if (!product) {
     throw new Error(`Order ${order.reference} names an unknown product`);
   }
-  return product.definition;
+  return definitionIn(product, textCulture(call.ctx.req));
 }
 
 function labelled(definition: ProductDefinition, order: Order): ProductDefinition['description'] {
@@ -55,7 +57,7 @@ function labelled(definition: ProductDefinition, order: Order): ProductDefinitio
 }
 
 function summary(call: ScapiCall, order: Order) {
-  const definition = definitionOf(call.state, order);
+  const definition = definitionOf(call, order);
   return {
     reference: order.reference,
     date: order.date,
@@ -95,7 +97,7 @@ function getOrderDetails(call: ScapiCall) {
   if (!order) {
     throw new ApiError(404, 'ORDER_NOT_FOUND', 'No such order on this line.');
   }
-  const definition = definitionOf(call.state, order);
+  const definition = definitionOf(call, order);
   const product = call.state.products.get(order.productId);
   return {
     status: 200,

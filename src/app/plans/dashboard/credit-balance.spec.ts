@@ -18,6 +18,18 @@ describe('CreditBalance', () => {
     expect(new CreditBalance(text).currentValueAsNumber()).toBe(0);
   });
 
+  // The culture's number format, with cents only when the amount has them, as prices are written.
+  it.each([
+    ['53.51', 'fr-FR', '53,51'],
+    ['23.50', 'fr-FR', '23,50'],
+    ['1234.5', 'fr-FR', '1\u202f234,50'],
+    ['5', 'fr-FR', '5'],
+    ['23.50', 'en-US', '23.50'],
+    ['1234.5', 'en-US', '1,234.50'],
+  ])('formats the value %s in %s as %j', (value, culture, shown) => {
+    expect(new CreditBalance(value).formattedValue(culture)).toBe(shown);
+  });
+
   it.each([
     ['without end date', undefined, false, false],
     ['ending tomorrow', new Date(Date.now() + 86_400_000), true, false],

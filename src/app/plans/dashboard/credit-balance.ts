@@ -1,4 +1,6 @@
 import { readMember, readRecord, readText } from '../../core/api/answer-values';
+import { NumberFormatter } from '../../core/formatters/number-formatter';
+import { PriceFormatter } from '../../core/formatters/price-formatter';
 import { AppUtils } from '../../core/utils/app-utils';
 
 /** A credit of the line's wallet: its amount as a text in major units and its end, if it has one. */
@@ -32,6 +34,12 @@ export class CreditBalance {
 
   isExpired(now: number = Date.now()): boolean {
     return this.expirationDate !== undefined && this.expirationDate.getTime() < now;
+  }
+
+  /** The amount in the culture's number format, with decimals only when it has cents ("23,50", "5"). */
+  formattedValue(culture: string): string {
+    const value = this.currentValueAsNumber();
+    return NumberFormatter.formatNumber(value, culture, PriceFormatter.getPriceFormat(value));
   }
 
   /** The value text as a number; 0 without one. */

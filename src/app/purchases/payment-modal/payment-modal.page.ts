@@ -494,7 +494,7 @@ export class PaymentModalPage implements OnInit {
     return readAccount(this.sessionService.get(SESSION_KEY_ACCOUNT));
   }
 
-  private language(): string {
+  protected language(): string {
     return this.translate.getCurrentLang() || BuildSettings.language.default;
   }
 }

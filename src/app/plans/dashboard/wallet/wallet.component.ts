@@ -1,4 +1,6 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BuildSettings } from '../../../core/config/build-settings';
 import type { CreditBalance } from '../credit-balance';
 import { isCreditDisplayed, shownExpirationDate } from './wallet-view';
 
@@ -11,6 +13,8 @@ import { isCreditDisplayed, shownExpirationDate } from './wallet-view';
   styleUrls: ['../cards/dashboard-card.scss', './wallet.component.scss'],
 })
 export class WalletComponent {
+  private readonly translate = inject(TranslateService);
+
   readonly credit = input<CreditBalance | null>(null);
   readonly bonus = input<CreditBalance | null>(null);
 
@@ -21,4 +25,8 @@ export class WalletComponent {
   });
 
   protected readonly expirationOf = shownExpirationDate;
+
+  protected get language(): string {
+    return this.translate.getCurrentLang() || BuildSettings.language.default;
+  }
 }
