@@ -540,7 +540,8 @@ describe('AppStartup', () => {
       ['a phone locked portrait', 'android', 'portrait', ['lock portrait'], { enabled: true, swipe: true }, true, { enabled: true, swipe: true }],
       ['a phone locked landscape', 'android', 'landscape', ['lock landscape'], { enabled: false, swipe: false }, true, { enabled: true, swipe: true }],
       ['a phone without lock', 'ios', 'none', [], { enabled: true, swipe: true }, true, { enabled: true, swipe: true }],
-      ['a browser', 'browser', 'portrait', [], { enabled: true, swipe: false }, false, { enabled: false, swipe: false }],
+      // The menu button of the page that opens next needs the menu on; the swipe gesture stays off.
+      ['a browser', 'browser', 'portrait', [], { enabled: true, swipe: false }, false, { enabled: true, swipe: false }],
     ])('%s', async (_case, device, mobileLock, locks, menuAtStart, initialSwipeEnable, menuAfterSwappable) => {
       BuildSettings.screenOrientation.mobile.lockOrientation = mobileLock;
       const { startup, journal, menu, events } = setUp(device);
