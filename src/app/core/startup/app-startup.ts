@@ -353,8 +353,8 @@ export class AppStartup {
   }
 
   /**
-   * An address the app has no page for (an old or mistyped link), or one its guards refuse (a payment return
-   * without status), leads to the dashboard, not to an endless loading page.
+   * An address its guards refuse (a payment return without status), or whose page cannot be loaded, leads to the
+   * dashboard, not to an endless loading page.
    */
   private async openRequestedRoute(): Promise<void> {
     try {
@@ -363,7 +363,7 @@ export class AppStartup {
       }
       console.warn(`The page at "${this.requestedRoute}" was refused: the dashboard opens instead`);
     } catch (error) {
-      console.warn(`No page at "${this.requestedRoute}": the dashboard opens instead`, error);
+      console.warn(`The page at "${this.requestedRoute}" could not open: the dashboard opens instead`, error);
     }
     await this.openFirstPage(AppConstants.DASHBOARD_PAGE);
   }
