@@ -21,8 +21,8 @@ import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-tr
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
-import { PageOverlays } from './core/navigation/page-overlays';
 import { BuildSettings } from './core/config/build-settings';
+import { PageOverlays } from './core/navigation/page-overlays';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { TranslationLoader } from './core/routing/translation-loader';
 import { SessionService } from './core/session/session.service';
