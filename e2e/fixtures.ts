@@ -60,3 +60,12 @@ export const test = base.extend<{ resetHost: void; policyGuard: void; consoleErr
 });
 
 export { expect };
+
+/** Opens the side menu from the menu button of a page's header and follows one of its entries. */
+export async function followSideMenu(page: Page, from: string, entry: string): Promise<void> {
+  await page.locator(`${from} ion-menu-button`).click();
+  const menu = page.locator('#mobile-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('.menu-entry', { hasText: entry }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, followSideMenu, scenario, test } from './fixtures';
 
 /** The demo host's SMS code and the traveller's number. */
 const SMS_CODE = '246810';
@@ -169,6 +169,23 @@ test.describe('password page', () => {
     await expect.poll(() => hasSessionCookie(context)).toBe(false);
     // The old password still works: nothing was changed.
     await signIn(page, DEMO.traveller.password);
+    await expect(page).toHaveURL(/#\/dashboard$/);
+  });
+});
+
+test.describe('password page at phone size', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the dashboard that the update opens has its side menu', async ({ page, request }, testInfo) => {
+    await openPasswordPage(page, request);
+    await typePasswords(page, NEW_PASSWORD);
+    await page.locator('#btn-update-password').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+
+    await followSideMenu(page, 'app-dashboard', 'RECHARGES');
+    await expect(page).toHaveURL(/#\/catalog$/);
+    await page.screenshot({ path: testInfo.outputPath('password-then-catalog-390x844.png') });
+    await followSideMenu(page, 'app-catalog', 'MY ACCOUNT');
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });

@@ -346,3 +346,31 @@ test.describe('in French', () => {
     await expect(modal(page).locator('#choice-credit')).toContainText('5,50 € disponibles');
   });
 });
+
+test.describe('leaving the page of an open payment modal', () => {
+  test.use(PHONE);
+
+  test('the browser’s Back closes the modal with the page it belongs to', async ({ page, consoleErrors }, testInfo) => {
+    await openPayment(page, 'World 1 GB');
+
+    await page.goBack();
+
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await expect(modal(page)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('back-from-payment-modal-390x844.png') });
+    // The page shown takes input again.
+    await page.locator('app-dashboard ion-menu-button').click();
+    await expect(page.locator('#mobile-menu')).toHaveClass(/show-menu/);
+    // The catalog logs that the browser gave it no location.
+    expect(consoleErrors.filter((error) => !error.startsWith('Error getting location'))).toEqual([]);
+  });
+
+  test('an address typed meanwhile closes it too', async ({ page }) => {
+    await openProduct(page, 'World 1 GB');
+
+    await page.evaluate(() => (location.hash = '#/vouchers'));
+
+    await expect(page.locator('app-vouchers ion-menu-button')).toBeVisible();
+    await expect(modal(page)).toHaveCount(0);
+  });
+});

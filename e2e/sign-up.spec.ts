@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, followSideMenu, scenario, test } from './fixtures';
 
 /** The demo host's SMS code and its SIM without account (Jonas Becker, Germany). */
 const SMS_CODE = '246810';
@@ -277,6 +277,25 @@ test.describe('sign-up page', () => {
     await page.locator('#btn-cancel').click();
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/#\/login$/);
+  });
+});
+
+test.describe('sign-up page at phone size', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the dashboard that START NOW opens has its side menu', async ({ page, request }, testInfo) => {
+    await openAtStartUp(page, request);
+    await fillIn(page, GOOD);
+    await acceptBoth(page);
+    await page.locator('#btn-create-account').click();
+    await page.locator('#btn-start-now').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+
+    await followSideMenu(page, 'app-dashboard', 'VOUCHERS');
+    await expect(page).toHaveURL(/#\/vouchers$/);
+    await page.screenshot({ path: testInfo.outputPath('sign-up-then-vouchers-390x844.png') });
+    await followSideMenu(page, 'app-vouchers', 'SETTINGS');
+    await expect(page).toHaveURL(/#\/settings$/);
   });
 });
 

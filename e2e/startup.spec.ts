@@ -13,6 +13,7 @@ test.describe('start-up in a browser', () => {
   for (const { address, route, heading } of [
     { address: '/', route: 'dashboard', heading: 'Dashboard' },
     { address: '/#/catalog', route: 'catalog', heading: 'Recharges' },
+    { address: '/#/nowhere', route: 'dashboard', heading: 'Dashboard' },
   ]) {
     test(`a recognised SIM loaded at "${address}" lands on the ${route}`, async ({ page, request, consoleErrors }) => {
       await scenario(request, { recognisedSim: DEMO.traveller.slrId });
@@ -22,6 +23,24 @@ test.describe('start-up in a browser', () => {
       expect(consoleErrors).toEqual([]);
     });
   }
+
+  test('an address without page, typed while the app runs, goes where the bare address goes', async ({ page, request, consoleErrors }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login$/);
+    // Signed out, a typed address is refused: the login page stays.
+    await page.evaluate(() => (location.hash = '#/nowhere/deeper'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('#btn-login')).toBeVisible();
+
+    await scenario(request, { recognisedSim: DEMO.traveller.slrId });
+    await page.goto('/#/catalog');
+    await page.reload();
+    await expect(page.locator('app-catalog ion-title').first()).toContainText('Recharges');
+    await page.evaluate(() => (location.hash = '#/payment/accepted'));
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await expect(page.locator('app-dashboard ion-title').first()).toContainText('Dashboard');
+    expect(consoleErrors).toEqual([]);
+  });
 
   test('French selected by the browser culture shows French texts', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'fr-FR' });

@@ -46,9 +46,11 @@ describe('route table', () => {
       ['order-history', [RedirectGuard, SecuredRouteGuard], MENU],
       ['order-modal', [], undefined],
       ['connected-cars', [RedirectGuard, UnsecuredRouteGuard], PRE],
+      ['**', [], undefined],
     ]);
     expect(routes[0]).toMatchObject({ redirectTo: 'login', pathMatch: 'full' });
     expect(routes[14]).toMatchObject({ redirectTo: 'summary/:status' });
+    expect(routes.at(-1)).toMatchObject({ redirectTo: 'login' });
     // A repeated address is decided again, as any other navigation.
     for (const route of routes.filter((candidate) => candidate.canActivate)) {
       expect(route.runGuardsAndResolvers, route.path).toBe('always');
@@ -132,9 +134,25 @@ describe('navigation under the guards', () => {
     expect(router.url).toBe(landed);
   });
 
-  it('matches no route for "payment" and a status without "?"', async () => {
-    signIn();
-    await expect(router.navigateByUrl('/payment/success')).rejects.toThrow(/Cannot match any routes/);
+  describe('an address without page', () => {
+    const UNKNOWN = ['/nowhere', '/payment/success', '/dashboard/extra'];
+
+    it.each(UNKNOWN)('%s leads a signed-in customer to the dashboard', async (url) => {
+      signIn();
+      expect(await router.navigateByUrl(url)).toBe(true);
+      expect(router.url).toBe('/dashboard');
+    });
+
+    it.each(UNKNOWN)('%s opened by the app leads a signed-out customer to the login page', async (url) => {
+      expect(await router.navigateByUrl(url, { state: APP })).toBe(true);
+      expect(router.url).toBe('/login');
+    });
+
+    it.each(UNKNOWN)('%s typed by a signed-out customer keeps him where he is', async (url) => {
+      expect(await router.navigateByUrl('/marketing', { state: APP })).toBe(true);
+      expect(await router.navigateByUrl(url)).toBe(false);
+      expect(router.url).toBe('/marketing');
+    });
   });
 
   it.each([

@@ -159,6 +159,8 @@ export const routes: Routes = [
     runGuardsAndResolvers: 'always',
     data: PRE_SIGN_IN,
   },
+  // An address without page (an old or mistyped link) goes where a bare address goes, under the same guards.
+  { path: '**', redirectTo: AppConstants.LOGIN_PAGE },
 ];
 
 /**

@@ -34,7 +34,7 @@ export class AppComponent {
     inject(IdlePreloadingStrategy).afterFirstPage(() => (this.menuEntriesShown = true));
   }
 
-  /** Whether "menu.swappable" may switch the side menu back on. */
+  /** Whether "menu.swappable" may switch the side menu's swipe gesture back on. */
   get initialSwipeEnable(): boolean {
     return this.startup.initialSwipeEnable;
   }

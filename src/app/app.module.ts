@@ -22,6 +22,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
 import { BuildSettings } from './core/config/build-settings';
+import { PageOverlays } from './core/navigation/page-overlays';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { TranslationLoader } from './core/routing/translation-loader';
 import { SessionService } from './core/session/session.service';
@@ -57,6 +58,7 @@ import { SessionService } from './core/session/session.service';
       fallbackLang: BuildSettings.language.default,
     }),
     provideAppInitializer(() => inject(SessionService).load()),
+    provideAppInitializer(() => inject(PageOverlays).start()),
     ...PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],

@@ -383,22 +383,22 @@ describe('AppStartup', () => {
   });
 
   describe('sign-in at start', () => {
-    it('in a browser loaded at an address without page, opens the dashboard once signed in', async () => {
+    it('in a browser loaded at an address whose page cannot be loaded, opens the dashboard once signed in', async () => {
       const { startup, journal, navigationService } = setUp('browser');
-      const noPage = new Error("NG04002: 'payment/success'");
+      const noPage = new TypeError('Failed to fetch dynamically imported module');
       navigationService.openPage.mockImplementation(async (page: string) => {
         journal.push(`open ${page}`);
-        if (page === 'payment/success') {
+        if (page === 'catalog') {
           throw noPage;
         }
         return true;
       });
       const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-      await startup.start(() => 'payment/success');
+      await startup.start(() => 'catalog');
 
-      expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open payment/success', 'open dashboard']);
-      expect(warned).toHaveBeenCalledWith('No page at "payment/success": the dashboard opens instead', noPage);
+      expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open catalog', 'open dashboard']);
+      expect(warned).toHaveBeenCalledWith('The page at "catalog" could not open: the dashboard opens instead', noPage);
     });
 
     it('in a browser loaded at an address its guards refuse, opens the dashboard once signed in', async () => {
@@ -540,7 +540,8 @@ describe('AppStartup', () => {
       ['a phone locked portrait', 'android', 'portrait', ['lock portrait'], { enabled: true, swipe: true }, true, { enabled: true, swipe: true }],
       ['a phone locked landscape', 'android', 'landscape', ['lock landscape'], { enabled: false, swipe: false }, true, { enabled: true, swipe: true }],
       ['a phone without lock', 'ios', 'none', [], { enabled: true, swipe: true }, true, { enabled: true, swipe: true }],
-      ['a browser', 'browser', 'portrait', [], { enabled: true, swipe: false }, false, { enabled: false, swipe: false }],
+      // The menu button of the page that opens next needs the menu on; the swipe gesture stays off.
+      ['a browser', 'browser', 'portrait', [], { enabled: true, swipe: false }, false, { enabled: true, swipe: false }],
     ])('%s', async (_case, device, mobileLock, locks, menuAtStart, initialSwipeEnable, menuAfterSwappable) => {
       BuildSettings.screenOrientation.mobile.lockOrientation = mobileLock;
       const { startup, journal, menu, events } = setUp(device);

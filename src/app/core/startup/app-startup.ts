@@ -90,8 +90,13 @@ export class AppStartup {
   private readonly trackingPermission = inject(TrackingPermission);
   private readonly preloading = inject(IdlePreloadingStrategy);
 
-  /** Whether "menu.swappable" may switch the side menu back on. */
+  /** Whether "menu.swappable" may switch the side menu's swipe gesture back on. */
   initialSwipeEnable = true;
+  /**
+   * Whether "menu.swappable" may switch the side menu back on: the header of the page that opens next shows its
+   * menu button only while the menu is on. Tablets have none: their pages show the landscape menu.
+   */
+  initialMenuEnable = true;
   /** While set, every pause and resume shows the splash screen again. */
   splashscreenShown = false;
   /** The page opened after a successful sign-in. */
@@ -133,11 +138,7 @@ export class AppStartup {
   /** Synchronous up to the version prompt, whose completion (and the sign-in after it) the result waits for. */
   initializingApp(): Promise<void> {
     this.platformSettings();
-    this.eventService.subscribe(AppEvents.MENU_SWAPABLE, () => {
-      if (this.initialSwipeEnable) {
-        this.setSideMenu(true);
-      }
-    });
+    this.eventService.subscribe(AppEvents.MENU_SWAPABLE, () => this.restoreSideMenu());
     this.eventService.subscribe(AppEvents.MENU_NOT_SWAPABLE, () => this.setSideMenu(false));
     this.eventService.subscribe(AppEvents.SESSION_EXPIRED, () => void this.logout());
     this.eventService.subscribe(
@@ -162,6 +163,7 @@ export class AppStartup {
     if (this.appPlatform.isTablet()) {
       this.lockScreenOrientation(BuildSettings.screenOrientation.tablet.lockOrientation);
       this.setSideMenu(false);
+      this.initialMenuEnable = false;
       this.initialSwipeEnable = false;
       return;
     }
@@ -351,8 +353,8 @@ export class AppStartup {
   }
 
   /**
-   * An address the app has no page for (an old or mistyped link), or one its guards refuse (a payment return
-   * without status), leads to the dashboard, not to an endless loading page.
+   * An address its guards refuse (a payment return without status), or whose page cannot be loaded, leads to the
+   * dashboard, not to an endless loading page.
    */
   private async openRequestedRoute(): Promise<void> {
     try {
@@ -361,7 +363,7 @@ export class AppStartup {
       }
       console.warn(`The page at "${this.requestedRoute}" was refused: the dashboard opens instead`);
     } catch (error) {
-      console.warn(`No page at "${this.requestedRoute}": the dashboard opens instead`, error);
+      console.warn(`The page at "${this.requestedRoute}" could not open: the dashboard opens instead`, error);
     }
     await this.openFirstPage(AppConstants.DASHBOARD_PAGE);
   }
@@ -384,6 +386,15 @@ export class AppStartup {
   /** For native settings nobody waits for: a refusal is worth a log line, not an uncaught error. */
   private logFailure(action: Promise<unknown>, text: string): void {
     action.catch((error) => console.error(text, error));
+  }
+
+  private restoreSideMenu(): void {
+    if (this.initialMenuEnable) {
+      void this.menuController.enable(true, SIDE_MENU_ID);
+    }
+    if (this.initialSwipeEnable) {
+      void this.menuController.swipeGesture(true, SIDE_MENU_ID);
+    }
   }
 
   private setSideMenu(enabled: boolean): void {
