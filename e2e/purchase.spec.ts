@@ -246,7 +246,7 @@ test.describe('a discount code', () => {
       amount: '1999',
       'item[0][product_id]': 'WORLD_1GB_14D',
       'item[0][quantity]': '1',
-      'order[metadata][productCategory]': 'ONE_OFF',
+      'order[metadata][productCategory]': 'One-off',
       'order[metadata][currency]': 'EUR',
       'order[metadata][brand]': 'NOMAVIA',
       'customer[source_id]': DEMO.traveller.slrId,

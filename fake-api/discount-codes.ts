@@ -1,3 +1,4 @@
+import { CATEGORY } from './api-values';
 import { ApiError, type Reply, type RequestContext } from './http-utils';
 
 /**
@@ -29,7 +30,7 @@ interface DemoCode {
 const DEMO_CODES: Readonly<Record<string, DemoCode>> = {
   WELCOME10: { percentOff: 10 },
   TRAVEL5: { amountOff: 500 },
-  MONTHLY20: { percentOff: 20, categories: ['RECURRING_RBRP'] },
+  MONTHLY20: { percentOff: 20, categories: [`${CATEGORY.recurring}_RBRP`] },
   SPRING2024: { expired: true },
 };
 

@@ -338,17 +338,17 @@ describe('ScapiService', () => {
       [
         'getProducts without categories asks for every catalog category',
         (s: ScapiService) => s.getProducts('42', 'en-US'),
-        '/lines/42/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB',
+        '/lines/42/products?pc=Top-up&pc=One-off&pc=Recurring&pc=Add-on&channel=SFC_WEB',
       ],
       [
         'getProducts with empty categories',
         (s: ScapiService) => s.getProducts('42', 'en-US', []),
-        '/lines/42/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB',
+        '/lines/42/products?pc=Top-up&pc=One-off&pc=Recurring&pc=Add-on&channel=SFC_WEB',
       ],
       [
         'getProducts with categories',
-        (s: ScapiService) => s.getProducts('42', 'en-US', ['ONE_OFF', 'ADD_ON']),
-        '/lines/42/products?pc=ONE_OFF&pc=ADD_ON&channel=SFC_WEB',
+        (s: ScapiService) => s.getProducts('42', 'en-US', ['One-off', 'Add-on']),
+        '/lines/42/products?pc=One-off&pc=Add-on&channel=SFC_WEB',
       ],
       [
         'getEligiblePaymentMethods without country and brand',

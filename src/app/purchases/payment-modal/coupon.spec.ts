@@ -46,10 +46,10 @@ function type(coupon: Coupon, code: string): void {
 
 describe('buildProductCategory', () => {
   it.each([
-    ['a plan without end', { productCategory: 'RECURRING' }, 'RECURRING_RBRP'],
-    ['a plan with a set number of renewals', { productCategory: 'RECURRING', maxOccurrences: 3 }, 'RECURRING_RBUP'],
-    ['a one-off', { productCategory: 'ONE_OFF' }, 'ONE_OFF'],
-    ['a top-up', { productCategory: 'TOP_UP' }, 'TOP_UP'],
+    ['a plan without end', { productCategory: 'Recurring' }, 'Recurring_RBRP'],
+    ['a plan with a set number of renewals', { productCategory: 'Recurring', maxOccurrences: 3 }, 'Recurring_RBUP'],
+    ['a one-off', { productCategory: 'One-off' }, 'One-off'],
+    ['a top-up', { productCategory: 'Top-up' }, 'Top-up'],
   ])('%s is %s', (_case, fields, category) => {
     expect(buildProductCategory(product(fields))).toBe(category);
   });
@@ -62,7 +62,7 @@ describe('the validation request', () => {
       code: '  SUMMER10 ',
       items: [{ product_id: 'WORLD_1GB_14D', quantity: 1 }],
       amount: 230,
-      orderMetadata: { mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'ONE_OFF', brand: 'NOMAVIA' },
+      orderMetadata: { mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'One-off', brand: 'NOMAVIA' },
       customer: { source_id: '3200145871' },
       session_type: 'LOCK',
       session_key: '3200145871-  SUMMER10 ',
@@ -82,7 +82,7 @@ describe('the validation request', () => {
 
   it('sends no brand for an account without one', () => {
     const coupon = new Coupon(product(), { slrId: '3200152290', mvnoRef: 'CORVALUNE' }, vi.fn());
-    expect(coupon.orderMetadata).toEqual({ mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'ONE_OFF' });
+    expect(coupon.orderMetadata).toEqual({ mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'One-off' });
   });
 
   function order(coupon: Coupon) {
