@@ -168,8 +168,6 @@ describe('Coupon', () => {
     coupon.disableForCredit();
 
     expect(coupon).toMatchObject({ couponCode: '', isCouponCodeValid: undefined, isDisabled: true, orderTotal: 19.99, discountAmount: undefined });
-    coupon.enable();
-    expect(coupon.isDisabled).toBe(false);
   });
 
   it('choosing the credit forgets a refusal and its message', async () => {
@@ -183,14 +181,22 @@ describe('Coupon', () => {
     expect(coupon.isCouponCodeValid).toBeUndefined();
   });
 
-  it('keeps an accepted code closed when another way to pay than the credit is chosen', async () => {
-    const { coupon } = couponWith(() => Promise.resolve(accepted(199, 1800)));
-    type(coupon, 'WELCOME10');
-    await coupon.applyCouponCode();
+  it.each([
+    { before: 'no code', answer: accepted(199, 1800), codes: [], credit: false, kept: { couponCode: '', isCouponCodeValid: undefined } },
+    { before: 'an accepted code', answer: accepted(199, 1800), codes: ['WELCOME10'], credit: false, kept: { couponCode: 'WELCOME10', isCouponCodeValid: true, orderTotal: 18 } },
+    { before: 'a refused code', answer: { valid: false }, codes: ['NOPE'], credit: false, kept: { couponCode: '', isCouponCodeValid: false, invalidCouponCode: 'NOPE' } },
+    { before: 'an accepted code, then the credit', answer: accepted(199, 1800), codes: ['WELCOME10'], credit: true, kept: { couponCode: '', isCouponCodeValid: undefined, orderTotal: 19.99 } },
+  ])('choosing another way to pay than the credit after $before opens the field again', async ({ answer, codes, credit, kept }) => {
+    const { coupon } = couponWith(() => Promise.resolve(answer));
+    for (const code of codes) {
+      type(coupon, code);
+      await coupon.applyCouponCode();
+    }
+    if (credit) coupon.disableForCredit();
 
     coupon.enable();
 
-    expect(coupon.isDisabled).toBe(true);
+    expect(coupon).toMatchObject({ isDisabled: false, ...kept });
   });
 
   it('drops the answer about a code the customer has changed meanwhile', async () => {
