@@ -20,6 +20,34 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
+/** Answers of GET /accounts/me that hold no account, bare and behind the `)]}',` line that Angular strips. */
+export const ANSWERS_WITHOUT_ACCOUNT = [
+  { name: 'a login held in a list', body: { slrId: '3200145871', login: ['demouser'], email: 'demo@nomavia.example' } },
+  { name: 'no login', body: { slrId: '3200145871', email: 'demo@nomavia.example' } },
+].flatMap(({ name, body }) => [
+  { name, text: JSON.stringify(body) },
+  { name: `${name}, behind the guard line`, text: `)]}',\n${JSON.stringify(body)}` },
+]);
+
+/**
+ * The sign-in with credentials, or the one without, reaches the demo host, which opens its session, and its
+ * answer's body is replaced by `text`.
+ */
+export async function answerSignIn(page: Page, text: string, withCredentials: boolean): Promise<void> {
+  await page.route('**/scapi/accounts/me', async (route) => {
+    const request = route.request();
+    if (request.method() !== 'GET' || (request.headers()['authorization'] !== undefined) !== withCredentials) {
+      return route.fallback();
+    }
+    return route.fulfill({ response: await route.fetch(), body: text });
+  });
+}
+
+/** Asks for the dashboard as a visitor would by its address: only a signed-in customer gets it. */
+export async function askForDashboard(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/dashboard'));
+}
+
 const POLICY_VIOLATION = /Content Security Policy|policy violation/i;
 
 /** Reports each content security policy violation of a page on its console, where the guard below sees it. */

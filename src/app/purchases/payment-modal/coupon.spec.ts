@@ -7,7 +7,7 @@ import { Coupon } from './coupon';
 import { buildProductCategory, couponValidationParams, readCouponValidation } from './coupon-validation';
 import type { VoucherifyClient } from './voucherify-client';
 
-const ACCOUNT: Account = { slrId: '3200145871', mvnoRef: 'CORVALUNE', brandRef: 'NOMAVIA' };
+const ACCOUNT: Account = { slrId: '3200145871', login: 'demouser', mvnoRef: 'CORVALUNE', brandRef: 'NOMAVIA' };
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
@@ -81,7 +81,7 @@ describe('the validation request', () => {
   });
 
   it('sends no brand for an account without one', () => {
-    const coupon = new Coupon(product(), { slrId: '3200152290', mvnoRef: 'CORVALUNE' }, vi.fn());
+    const coupon = new Coupon(product(), { slrId: '3200152290', login: 'leamartin', mvnoRef: 'CORVALUNE' }, vi.fn());
     expect(coupon.orderMetadata).toEqual({ mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'One-off' });
   });
 
