@@ -295,6 +295,26 @@ test.describe('a discount code', () => {
     await expect(buyButton(page)).toHaveText('SUCCESSFUL');
   });
 
+  test('another card opens the field again, after an accepted code, which stays, and after the credit', async ({ page }) => {
+    await openPayment(page, 'World 1 GB');
+    const field = modal(page).locator('#input-coupon');
+    await validate(page, 'TRAVEL5');
+    await expect(field).toHaveAttribute('disabled');
+
+    await modal(page).locator('.saved-method').nth(1).click();
+    await expect(field).not.toHaveAttribute('disabled');
+    await expect(modal(page).locator('#coupon-total')).toHaveText('€14.99');
+    await expect(modal(page).locator('#btn-coupon-clear')).toBeVisible();
+    await shot(page, 'discount-phone-accepted-other-card');
+
+    await modal(page).locator('#choice-credit').click();
+    await expect(field).toHaveAttribute('disabled');
+    await modal(page).locator('.saved-method').first().click();
+    await expect(field).not.toHaveAttribute('disabled');
+    await expect(modal(page).locator('#input-coupon input')).toHaveValue('');
+    await shot(page, 'discount-phone-reopened');
+  });
+
   test('the service’s client is fetched only when a code is validated', async ({ page }) => {
     const scripts: Promise<string>[] = [];
     page.on('response', (response) => {
