@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO } from './demo';
 
 /** Switches the demo host's next answers (only available when it runs for tests). */
 export async function scenario(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
@@ -22,8 +23,8 @@ export function watchConsole(page: Page): string[] {
 
 /** Answers of GET /accounts/me that hold no account, bare and behind the `)]}',` line that Angular strips. */
 export const ANSWERS_WITHOUT_ACCOUNT = [
-  { name: 'a login held in a list', body: { slrId: '3200145871', login: ['demouser'], email: 'demo@nomavia.example' } },
-  { name: 'no login', body: { slrId: '3200145871', email: 'demo@nomavia.example' } },
+  { name: 'a login held in a list', body: { slrId: DEMO.traveller.slrId, login: [DEMO.traveller.login], email: 'demo@nomavia.example' } },
+  { name: 'no login', body: { slrId: DEMO.traveller.slrId, email: 'demo@nomavia.example' } },
 ].flatMap(({ name, body }) => [
   { name, text: JSON.stringify(body) },
   { name: `${name}, behind the guard line`, text: `)]}',\n${JSON.stringify(body)}` },

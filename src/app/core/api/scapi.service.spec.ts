@@ -60,7 +60,10 @@ function setup(options: Options = {}) {
   eventService.subscribe(AppEvents.SESSION_EXPIRED, () => events.push(AppEvents.SESSION_EXPIRED));
   return {
     scapi: TestBed.inject(ScapiService),
-    http: options.fetch ? (undefined as never as HttpTestingController) : TestBed.inject(HttpTestingController),
+    // Read only where the testing backend answers, that is without `fetch`.
+    get http(): HttpTestingController {
+      return TestBed.inject(HttpTestingController);
+    },
     session: TestBed.inject(SessionService),
     events,
     generateHMAC,
