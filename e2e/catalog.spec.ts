@@ -169,11 +169,11 @@ for (const position of POSITIONS) {
       } else {
         await expect(noService).toHaveCount(0);
       }
-      await expect(block(page, 'oneoffBlock').locator('.button-bundle').first()).toHaveClass(/\bONE_OFF\b.*\b_(AMERICAS|ASIA|EUROPE)\b/);
+      await expect(block(page, 'oneoffBlock').locator('.button-bundle').first()).toHaveClass(/\bOne-off\b.*\b_(AMERICAS|ASIA|EUROPE)\b/);
 
       const [asked] = await productRequests(request);
       expect(asked.method).toBe('GET');
-      expect(asked.path).toBe(`/scapi/lines/${DEMO.traveller.slrId}/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB`);
+      expect(asked.path).toBe(`/scapi/lines/${DEMO.traveller.slrId}/products?pc=Top-up&pc=One-off&pc=Recurring&pc=Add-on&channel=SFC_WEB`);
       expect(asked.headers['accept']).toBe('application/vnd.corvalune.catalog.v2+json');
       expect(asked.headers['accept-language']).toBe('en-US');
       expect(consoleErrors.filter((text) => !text.startsWith('Error getting location'))).toEqual([]);

@@ -229,7 +229,7 @@ test.describe('details modal', () => {
     const modal = page.locator('ion-modal.details-modal app-details-modal');
     await expect(modal.locator('ion-title')).toHaveText('World Traveller 20 GB');
     await expect(modal.locator('.details-description')).toContainText('Renews every month until you cancel it.');
-    await expect(modal.locator('ion-header')).toHaveClass(/\bRECURRING\b.*\b_WORLD\b|\b_WORLD\b.*\bRECURRING\b/);
+    await expect(modal.locator('ion-header')).toHaveClass(/\bRecurring\b.*\b_WORLD\b|\b_WORLD\b.*\bRecurring\b/);
     await shootSizes(page, 'details-modal');
 
     await modal.locator('#btn-close-details').click();

@@ -17,6 +17,9 @@ const LEA = { login: 'leamartin', password: 'Voyaro2026!' };
 const INVENTORY = { Accept: 'application/vnd.corvalune.inventory.v2+json' };
 const CATALOG = { Accept: 'application/vnd.corvalune.catalog.v2+json' };
 const TEMPLATE = { reference: 'NMV-APP', locale: 'en_US' };
+const { CATEGORY_TOP_UP, CATEGORY_WALLET, CATEGORY_ONE_OFF, CATEGORY_RECURRING, CATEGORY_ADD_ON } = AppConstants;
+const APP_CATEGORIES = [CATEGORY_TOP_UP, CATEGORY_WALLET, CATEGORY_ONE_OFF, CATEGORY_RECURRING, CATEGORY_ADD_ON];
+const CATALOG_QUERY = `${AppConstants.CATALOG_CATEGORIES.map((category) => `pc=${category}&`).join('')}channel=SFC_WEB`;
 
 interface Account {
   slrId: string;
@@ -114,6 +117,11 @@ async function newPayment(request: APIRequestContext): Promise<string> {
   const answer = await subscribe(request, slrId, { productId: 'EU_MONTHLY_10GB', paymentProvider: 'EXTERNAL', paymentMethod: 'MASTERCARD', template: TEMPLATE });
   expect(answer.status()).toBe(201);
   return (await answer.json()).paymentForm.url;
+}
+
+/** The API path of an order's own link. */
+function orderLink(order: OrderEntry): string {
+  return order._links.self.href.slice(order._links.self.href.indexOf('/orders'));
 }
 
 function sessionCookieOf(response: APIResponse): string {
@@ -438,7 +446,7 @@ test.describe('inventory and catalog', () => {
 
   test('products answer a class of service, prices in minor units and a roaming catalog', async ({ request }) => {
     const { slrId } = await signIn(request);
-    const response = await request.get(`/scapi/lines/${slrId}/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB`, { headers: CATALOG });
+    const response = await request.get(`/scapi/lines/${slrId}/products?${CATALOG_QUERY}`, { headers: CATALOG });
     const { cos, products } = (await response.json()) as { cos: string; products: ProductEntry[] };
     expect(cos).toBeTruthy();
     const categories = new Set(products.map((product) => product.productDefinition.productCategory));
@@ -503,9 +511,43 @@ test.describe('inventory and catalog', () => {
 
   test('the pc members choose the categories', async ({ request }) => {
     const { slrId } = await signIn(request);
-    const response = await request.get(`/scapi/lines/${slrId}/products?pc=TOP_UP&channel=SFC_APP`, { headers: CATALOG });
+    const response = await request.get(`/scapi/lines/${slrId}/products?pc=${CATEGORY_TOP_UP}&channel=SFC_APP`, { headers: CATALOG });
     const { products } = (await response.json()) as { products: ProductEntry[] };
     expect(new Set(products.map((p) => p.productDefinition.productCategory))).toEqual(new Set([AppConstants.CATEGORY_TOP_UP]));
+  });
+});
+
+test.describe('product categories', () => {
+  test('products, subscriptions and orders give each product one category, always one of the app’s values', async ({ request }) => {
+    const { slrId } = await signIn(request);
+    const catalog = await request.get(`/scapi/lines/${slrId}/products?${CATALOG_QUERY}`, { headers: CATALOG });
+    expect(catalog.status(), 'the products of the app’s categories').toBe(200);
+    const { products }: { products: ProductEntry[] } = await catalog.json();
+    const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=100`)).json();
+    const orders = page._embedded?.orders ?? [];
+    const details: { productSubscription: { productDefinition: Definition } }[] = await Promise.all(orders.map(async (order) => (await request.get(`/scapi${orderLink(order)}`)).json()));
+    const answers: Record<string, Definition[]> = {
+      products: products.map((entry) => entry.productDefinition),
+      subscriptions: (await subscriptions(request, slrId)).map((entry) => entry.productDefinition),
+      'order summaries': orders.map((order) => order.productSubscription.productDefinition),
+      'order details': details.map((order) => order.productSubscription.productDefinition),
+    };
+
+    // Product id, then each category it was given, with the answers that gave it.
+    const named = new Map<string, Map<string, Set<string>>>();
+    for (const [answer, definitions] of Object.entries(answers)) {
+      expect(definitions.length, answer).toBeGreaterThan(0);
+      for (const { productId, productCategory } of definitions) {
+        expect(APP_CATEGORIES, `${answer}: ${productId}`).toContain(productCategory);
+        const categories = named.get(productId) ?? new Map<string, Set<string>>();
+        named.set(productId, categories.set(productCategory, (categories.get(productCategory) ?? new Set()).add(answer)));
+      }
+    }
+    for (const [productId, categories] of named) {
+      const given = [...categories].map(([category, givenBy]) => `${category} in ${[...givenBy].join(', ')}`);
+      expect(categories.size, `${productId}: ${given.join('; ')}`).toBe(1);
+    }
+    expect(new Set(Object.values(answers).flat().map((definition) => definition.productCategory))).toEqual(new Set(APP_CATEGORIES));
   });
 });
 
@@ -790,22 +832,19 @@ test.describe('orders', () => {
     expect(page._links.next).toBeUndefined();
   });
 
-  test('order details carry the product in the order service’s category words; other lines’ orders are hidden', async ({ request, playwright, baseURL }) => {
+  test('order details carry the order’s product; other lines’ orders are hidden', async ({ request, playwright, baseURL }) => {
     const { slrId } = await signIn(request);
     const page: OrderPage = await (await request.get(`/scapi/orders?slrId=${slrId}&page=0&size=40`)).json();
     const orders = page._embedded?.orders ?? [];
-    const link = (order: OrderEntry) => order._links.self.href.slice(order._links.self.href.indexOf('/orders'));
-    const texts = new Set<string>();
     for (const order of orders) {
-      const details = await (await request.get(`/scapi${link(order)}`)).json();
+      const details = await (await request.get(`/scapi${orderLink(order)}`)).json();
       expect(details.reference).toBe(order.reference);
-      texts.add(details.productSubscription.productDefinition.productCategory);
+      expect(details.productSubscription.productDefinition.productId).toBe(order.productSubscription.productDefinition.productId);
     }
-    expect([...texts].every((text) => ['Top-up', 'One-off', 'Recurring', 'Add-on'].includes(text))).toBe(true);
 
     const other = await playwright.request.newContext({ baseURL });
     await signIn(other, LEA);
-    expect((await other.get(`/scapi${link(orders[0])}`)).status()).toBe(404);
+    expect((await other.get(`/scapi${orderLink(orders[0])}`)).status()).toBe(404);
     await other.dispose();
   });
 });

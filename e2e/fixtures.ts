@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO } from './demo';
 
 /** Switches the demo host's next answers (only available when it runs for tests). */
 export async function scenario(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
@@ -18,6 +19,34 @@ export function watchConsole(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** Answers of GET /accounts/me that hold no account, bare and behind the `)]}',` line that Angular strips. */
+export const ANSWERS_WITHOUT_ACCOUNT = [
+  { name: 'a login held in a list', body: { slrId: DEMO.traveller.slrId, login: [DEMO.traveller.login], email: 'demo@nomavia.example' } },
+  { name: 'no login', body: { slrId: DEMO.traveller.slrId, email: 'demo@nomavia.example' } },
+].flatMap(({ name, body }) => [
+  { name, text: JSON.stringify(body) },
+  { name: `${name}, behind the guard line`, text: `)]}',\n${JSON.stringify(body)}` },
+]);
+
+/**
+ * The sign-in with credentials, or the one without, reaches the demo host, which opens its session, and its
+ * answer's body is replaced by `text`.
+ */
+export async function answerSignIn(page: Page, text: string, withCredentials: boolean): Promise<void> {
+  await page.route('**/scapi/accounts/me', async (route) => {
+    const request = route.request();
+    if (request.method() !== 'GET' || (request.headers()['authorization'] !== undefined) !== withCredentials) {
+      return route.fallback();
+    }
+    return route.fulfill({ response: await route.fetch(), body: text });
+  });
+}
+
+/** Asks for the dashboard as a visitor would by its address: only a signed-in customer gets it. */
+export async function askForDashboard(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/dashboard'));
 }
 
 const POLICY_VIOLATION = /Content Security Policy|policy violation/i;

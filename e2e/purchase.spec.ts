@@ -246,7 +246,7 @@ test.describe('a discount code', () => {
       amount: '1999',
       'item[0][product_id]': 'WORLD_1GB_14D',
       'item[0][quantity]': '1',
-      'order[metadata][productCategory]': 'ONE_OFF',
+      'order[metadata][productCategory]': 'One-off',
       'order[metadata][currency]': 'EUR',
       'order[metadata][brand]': 'NOMAVIA',
       'customer[source_id]': DEMO.traveller.slrId,
@@ -295,6 +295,26 @@ test.describe('a discount code', () => {
     await expect(modal(page).locator('#input-coupon')).toHaveAttribute('disabled');
     expect(await buy(page)).toMatchObject({ paymentProvider: 'CREDIT', voucherCode: null });
     await expect(buyButton(page)).toHaveText('SUCCESSFUL');
+  });
+
+  test('another card opens the field again, after an accepted code, which stays, and after the credit', async ({ page }) => {
+    await openPayment(page, 'World 1 GB');
+    const field = modal(page).locator('#input-coupon');
+    await validate(page, 'TRAVEL5');
+    await expect(field).toHaveAttribute('disabled');
+
+    await modal(page).locator('.saved-method').nth(1).click();
+    await expect(field).not.toHaveAttribute('disabled');
+    await expect(modal(page).locator('#coupon-total')).toHaveText('€14.99');
+    await expect(modal(page).locator('#btn-coupon-clear')).toBeVisible();
+    await shot(page, 'discount-phone-accepted-other-card');
+
+    await modal(page).locator('#choice-credit').click();
+    await expect(field).toHaveAttribute('disabled');
+    await modal(page).locator('.saved-method').first().click();
+    await expect(field).not.toHaveAttribute('disabled');
+    await expect(modal(page).locator('#input-coupon input')).toHaveValue('');
+    await shot(page, 'discount-phone-reopened');
   });
 
   test('the service’s client is fetched only when a code is validated', async ({ page }) => {

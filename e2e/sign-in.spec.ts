@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { ANSWERS_WITHOUT_ACCOUNT, answerSignIn, askForDashboard, expect, scenario, test } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -54,6 +54,21 @@ test.describe('sign-in on the login page', () => {
       await scenario(request, { recognisedSim: sim });
       await expect(page.getByText('Corvalune Nomavia connectivity detected!')).toBeVisible({ timeout: 10_000 });
       await expect(page).toHaveURL(new RegExp(`#/${route}$`), { timeout: 10_000 });
+    });
+  }
+
+  for (const answer of ANSWERS_WITHOUT_ACCOUNT) {
+    test(`an answer with ${answer.name} is a technical failure and signs nobody in`, async ({ page }) => {
+      await answerSignIn(page, answer.text, true);
+      await page.goto('/');
+      await page.locator('#input-username input').fill(DEMO.traveller.login);
+      await page.locator('#input-password input').fill(DEMO.traveller.password);
+      await page.locator('#btn-login').click();
+
+      await expect(page.locator('#btn-login')).toContainText('ERROR…PLEASE TRY AGAIN');
+      await askForDashboard(page);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.locator('app-dashboard')).toHaveCount(0);
     });
   }
 });

@@ -1,5 +1,5 @@
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { ANSWERS_WITHOUT_ACCOUNT, answerSignIn, askForDashboard, expect, scenario, test } from './fixtures';
 
 test.describe('start-up in a browser', () => {
   test('an unrecognised visitor passes the loading page and reaches the login page without console errors', async ({ page, consoleErrors }) => {
@@ -41,6 +41,20 @@ test.describe('start-up in a browser', () => {
     await expect(page.locator('app-dashboard ion-title').first()).toContainText('Dashboard');
     expect(consoleErrors).toEqual([]);
   });
+
+  for (const answer of ANSWERS_WITHOUT_ACCOUNT) {
+    test(`an answer with ${answer.name} to the sign-in of a recognised SIM opens the login page, signed out`, async ({ page, request }) => {
+      await scenario(request, { recognisedSim: DEMO.traveller.slrId });
+      await answerSignIn(page, answer.text, false);
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.locator('#btn-login')).toBeVisible();
+
+      await askForDashboard(page);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.locator('app-dashboard')).toHaveCount(0);
+    });
+  }
 
   test('French selected by the browser culture shows French texts', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'fr-FR' });

@@ -3,13 +3,13 @@
 /** `source`, `channel` and `requestSource` of the calls that name where they come from. */
 export const SOURCES: readonly string[] = ['SFC_APP', 'SFC_WEB'];
 
-/** `productDefinition.productCategory`. */
+/** `productDefinition.productCategory`, the same text in products, subscriptions and orders. */
 export const CATEGORY = {
-  topUp: 'TOP_UP',
-  wallet: 'WALLET',
-  oneOff: 'ONE_OFF',
-  recurring: 'RECURRING',
-  addOn: 'ADD_ON',
+  topUp: 'Top-up',
+  wallet: 'Wallet',
+  oneOff: 'One-off',
+  recurring: 'Recurring',
+  addOn: 'Add-on',
 } as const;
 
 /** The categories the catalog sells. */

@@ -69,7 +69,7 @@ function subscriptionsAnswer(size: number): unknown {
   });
   const entries: unknown[] = [
     {
-      productDefinition: { productId: 'WALLET', productCategory: 'WALLET' },
+      productDefinition: { productId: 'WALLET', productCategory: 'Wallet' },
       balances: { credit: [{ resourceName: 'MAIN_CREDIT', resourceValue: 2350, resourceEndDate: at(300) }, { resourceName: 'BONUS', resourceValue: 500, resourceEndDate: at(20) }] },
     },
   ];
@@ -78,7 +78,7 @@ function subscriptionsAnswer(size: number): unknown {
     const kind = index % 4;
     const id = `SUB-${index}`;
     if (kind === 0) {
-      entries.push({ subscriptionId: id, expirationDate: at(10), productDefinition: definition(`P${index}`, 'ONE_OFF', next), balances: balances() });
+      entries.push({ subscriptionId: id, expirationDate: at(10), productDefinition: definition(`P${index}`, 'One-off', next), balances: balances() });
     } else if (kind === 3 && plans.length > 0) {
       const parent = plans[Math.floor(next() * plans.length)];
       entries.push({
@@ -86,7 +86,7 @@ function subscriptionsAnswer(size: number): unknown {
         subscriptionDate: at(-Math.floor(next() * 30)),
         expirationDate: at(5),
         bind: { parentSubscriptionId: parent },
-        productDefinition: definition(`A${index}`, 'ADD_ON', next),
+        productDefinition: definition(`A${index}`, 'Add-on', next),
         balances: balances(),
       });
     } else {
@@ -96,7 +96,7 @@ function subscriptionsAnswer(size: number): unknown {
         hasSubProducts: true,
         recurrence: { nextRenewalDate: at(20), isLastRenewal: false, occurrenceCount: 2 },
         paymentMethod: { provider: 'EXTERNAL', reference: 'PM-1' },
-        productDefinition: definition(`R${index}`, 'RECURRING', next, kind === 2 ? { validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences: 6 } } : {}),
+        productDefinition: definition(`R${index}`, 'Recurring', next, kind === 2 ? { validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences: 6 } } : {}),
         balances: balances(),
       });
     }
@@ -107,14 +107,14 @@ function subscriptionsAnswer(size: number): unknown {
 /** Top-ups, one-offs, monthly plans, fixed-term plans and add-ons in turn, sold for a few regions. */
 function productsAnswer(size: number): unknown {
   const next = random(size + 1);
-  const categories = ['TOP_UP', 'ONE_OFF', 'RECURRING', 'RECURRING', 'ADD_ON'];
+  const categories = ['Top-up', 'One-off', 'Recurring', 'Recurring', 'Add-on'];
   const products: unknown[] = [];
   for (let index = 0; index < size; index++) {
     const category = categories[index % categories.length];
     const extra: Record<string, unknown> = {
       validityPeriod: { duration: 30, unit: 'DAYS', ...(index % 10 === 3 ? { maxOccurrences: 3 } : {}) },
-      countryList: category === 'TOP_UP' ? undefined : REGIONS[Math.floor(next() * REGIONS.length)],
-      parentProductIds: category === 'ADD_ON' ? [`R${Math.floor(next() * size)}`] : undefined,
+      countryList: category === 'Top-up' ? undefined : REGIONS[Math.floor(next() * REGIONS.length)],
+      parentProductIds: category === 'Add-on' ? [`R${Math.floor(next() * size)}`] : undefined,
     };
     products.push({
       productDefinition: definition(`R${index}`, category, next, extra),
@@ -129,10 +129,10 @@ const HOUR = 3_600_000;
 /** Orders per page as the list asks for them on a phone. */
 const ORDER_PAGE_SIZE = 10;
 const ORDER_PRODUCTS = [
-  { category: 'ONE_OFF', label: 'Europe 5 GB - 30 days', amount: 1999 },
-  { category: 'RECURRING', label: 'World 20 GB monthly', amount: 2999 },
-  { category: 'ADD_ON', label: 'Extra 5 GB', amount: 699 },
-  { category: 'TOP_UP', label: 'Top-up €20', amount: 2000 },
+  { category: 'One-off', label: 'Europe 5 GB - 30 days', amount: 1999 },
+  { category: 'Recurring', label: 'World 20 GB monthly', amount: 2999 },
+  { category: 'Add-on', label: 'Extra 5 GB', amount: 699 },
+  { category: 'Top-up', label: 'Top-up €20', amount: 2000 },
 ];
 const ORDER_PAYMENTS = [
   { provider: 'credit' },
@@ -154,11 +154,11 @@ function ordersAnswer(size: number): unknown[] {
     const product = ORDER_PRODUCTS[index % ORDER_PRODUCTS.length];
     const gift = index % 37 === 36;
     const reference = `NMV-${new Date(date).toISOString().slice(0, 10).replaceAll('-', '')}-${String(index).padStart(5, '0')}`;
-    const description = product.category === 'TOP_UP' && index % 3 === 2 ? {} : { productLabel: product.label };
+    const description = product.category === 'Top-up' && index % 3 === 2 ? {} : { productLabel: product.label };
     orders.push({
       reference,
       date: new Date(date).toISOString(),
-      type: product.category === 'TOP_UP' ? 'topup' : index % 5 === 1 ? 'renew' : 'purchase',
+      type: product.category === 'Top-up' ? 'topup' : index % 5 === 1 ? 'renew' : 'purchase',
       productSubscription: { productDefinition: { productId: `P${index % 40}`, productCategory: product.category, description } },
       payment: gift
         ? { initialAmount: product.amount, provider: 'none' }

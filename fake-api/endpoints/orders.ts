@@ -1,4 +1,3 @@
-import { CATEGORY } from '../api-values';
 import { sessionLine } from '../domain';
 import { ApiError, requiredQuery } from '../http-utils';
 import type { Order, ProductDefinition } from '../model';
@@ -6,14 +5,6 @@ import { definitionIn, textCulture } from '../product-texts';
 import type { ScapiCall, ScapiRoute } from '../scapi';
 
 const MAX_PAGE_SIZE = 100;
-
-/** The order service names categories in its own words. */
-const ORDER_CATEGORY_TEXTS: Record<string, string> = {
-  [CATEGORY.topUp]: 'Top-up',
-  [CATEGORY.oneOff]: 'One-off',
-  [CATEGORY.recurring]: 'Recurring',
-  [CATEGORY.addOn]: 'Add-on',
-};
 
 const DAY_MS = 86_400_000;
 
@@ -104,7 +95,7 @@ function getOrderDetails(call: ScapiCall) {
     body: {
       ...summary(call, order),
       productSubscription: {
-        productDefinition: { ...definition, productCategory: ORDER_CATEGORY_TEXTS[definition.productCategory] ?? definition.productCategory, description: labelled(definition, order) },
+        productDefinition: { ...definition, description: labelled(definition, order) },
         prices: { subscriptionFee: [[{ amount: product?.price ?? 0, currency: product?.currency }]] },
       },
     },

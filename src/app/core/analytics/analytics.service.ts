@@ -10,7 +10,7 @@ export class AnalyticsService {
   private readonly platform = inject(AppPlatform);
   private readonly pushAnalyticsPlugin = inject(PushAnalyticsPlugin);
 
-  async setPropertyMvnoRef(account: Account | null | undefined): Promise<void> {
+  async setPropertyMvnoRef(account: Pick<Account, 'mvnoRef'> | null | undefined): Promise<void> {
     if (account?.mvnoRef) {
       await this.addProperty(AppConstants.ANALYTICS_PROPERTY_MVNO_REF, account.mvnoRef);
     }

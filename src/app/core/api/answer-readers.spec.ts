@@ -24,6 +24,8 @@ const ACCOUNT: Shape = {
   msisdn: 'string',
   countryOfResidence: 'string',
 };
+/** What makes an answer an account. */
+const ACCOUNT_IDENTITY = ['slrId', 'login'];
 const DETAILS: Shape = { marketingCountry: 'string', firstName: 'string', lastName: 'string', brandRef: 'string' };
 const ERROR_BODY: Shape = { code: 'string', message: 'string' };
 const SAVED_METHOD: Shape = {
@@ -109,7 +111,7 @@ describe('answer readers', () => {
       fc.assert(
         fc.property(malformed(ACCOUNT), (answer) => {
           const account = readAccount(answer);
-          return account === undefined || (hasShape(account, ACCOUNT, ['slrId']) && filled(account, ['slrId']));
+          return account === undefined || (hasShape(account, ACCOUNT, ACCOUNT_IDENTITY) && filled(account, ACCOUNT_IDENTITY));
         }),
       );
     });
@@ -174,7 +176,7 @@ describe('answer readers', () => {
 
   describe('properties over valid answers: nothing is lost', () => {
     it.each([
-      ['account', valid(ACCOUNT, ['slrId']), (answer: unknown) => readAccount(answer)],
+      ['account', valid(ACCOUNT, ACCOUNT_IDENTITY), (answer: unknown) => readAccount(answer)],
       ['server error body', valid(ERROR_BODY), (answer: unknown) => readServerErrorBody(answer)],
       ['eSIM reservation', valid(RESERVATION, ['smdpAddress', 'matchingId']), (answer: unknown) => readESimReservation(answer)],
       ['registration process', valid(PROCESS), (answer: unknown) => readRegistrationProcess(answer)],
@@ -205,6 +207,10 @@ describe('answer readers', () => {
       ['a list', []],
       ['a record without slrId', { login: 'ana', brandRef: 'ACME' }],
       ['a numeric slrId', { slrId: 42, login: 'ana' }],
+      ['a record without login', { slrId: '42', brandRef: 'ACME' }],
+      ['an empty login', { slrId: '42', login: '' }],
+      ['a login held in a list', { slrId: '42', login: ['ana'] }],
+      ['a numeric login', { slrId: '42', login: 7 }],
       ['the members inherited from a prototype', Object.create({ slrId: '42', login: 'ana' })],
       ['the members under a parsed "__proto__"', JSON.parse('{"__proto__": {"slrId": "42", "login": "ana"}}')],
     ])('%s is no account', (_case, answer) => {
@@ -212,7 +218,7 @@ describe('answer readers', () => {
     });
 
     it('leaves a numeric brand out of the account and of the details of a line without account', () => {
-      expect(readAccount({ slrId: '42', brandRef: 7 })).toStrictEqual({ slrId: '42' });
+      expect(readAccount({ slrId: '42', login: 'ana', brandRef: 7 })).toStrictEqual({ slrId: '42', login: 'ana' });
       const details = { marketingCountry: 'FR', firstName: 'Ana', brandRef: { ref: 'ACME' } };
       const body = { code: 'ACCOUNT_DOES_NOT_EXISTS', AdditionalDetails: details };
       expect(readAdditionalDetails(body)).toStrictEqual({ marketingCountry: 'FR', firstName: 'Ana' });

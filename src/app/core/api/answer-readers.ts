@@ -36,13 +36,15 @@ const ADDITIONAL_DETAILS_TEXTS = [
   'brandRef',
 ] as const satisfies readonly (keyof AdditionalDetails)[];
 
-/** The account, or none when the answer is not a record with a non-empty `slrId`. */
+/** The account, or none when the answer is not a record with a non-empty `slrId` and a non-empty `login`. */
 export function readAccount(value: unknown): Account | undefined {
   const record = readRecord(value);
-  if (record === undefined || readNonEmptyText(readMember(record, 'slrId')) === undefined) {
+  const slrId = readNonEmptyText(readMember(record, 'slrId'));
+  const login = readNonEmptyText(readMember(record, 'login'));
+  if (record === undefined || slrId === undefined || login === undefined) {
     return undefined;
   }
-  return readTexts(record, ACCOUNT_TEXTS);
+  return { ...readTexts(record, ACCOUNT_TEXTS), slrId, login };
 }
 
 /** The `AdditionalDetails` of an error body or of the SMS-code validation answer; none when it holds no record. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpHeaders, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Preferences } from '@capacitor/preferences';
 import { BuildSettings } from '../config/build-settings';
@@ -24,15 +24,19 @@ interface Options {
   testerUrl?: string | null | Error;
   generateHMAC?: (text: string) => Promise<string>;
   session?: SessionService;
+  /** Angular's fetch backend in place of the testing backend, over this stand-in for the browser's fetch. */
+  fetch?: typeof fetch;
 }
 
 function setup(options: Options = {}) {
   const generateHMAC = vi.fn(options.generateHMAC ?? (async () => 'c2lnbmF0dXJl'));
   const getIsDebug = vi.fn(async () => options.debug ?? false);
+  if (options.fetch) {
+    vi.stubGlobal('fetch', options.fetch);
+  }
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...(options.fetch ? [provideHttpClient(withFetch())] : [provideHttpClient(), provideHttpClientTesting()]),
       { provide: AppPlatform, useValue: { isNativeApp: () => options.native ?? false } },
       { provide: ESimPlugin, useValue: { generateHMAC } },
       { provide: BuildTypeProbe, useValue: { getIsDebug } },
@@ -56,7 +60,10 @@ function setup(options: Options = {}) {
   eventService.subscribe(AppEvents.SESSION_EXPIRED, () => events.push(AppEvents.SESSION_EXPIRED));
   return {
     scapi: TestBed.inject(ScapiService),
-    http: TestBed.inject(HttpTestingController),
+    // Read only where the testing backend answers, that is without `fetch`.
+    get http(): HttpTestingController {
+      return TestBed.inject(HttpTestingController);
+    },
     session: TestBed.inject(SessionService),
     events,
     generateHMAC,
@@ -117,6 +124,7 @@ describe('ScapiService', () => {
     BuildSettings.version.url = built.versionUrl;
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   describe('header sets', () => {
@@ -187,7 +195,7 @@ describe('ScapiService', () => {
         'PATCH',
         '/accounts/me',
         { login: 'ana', email: 'a@x.test', language: 'fr-FR' },
-        { slrId: '42' },
+        { slrId: '42', login: 'ana' },
       ],
       [
         'updateAccount with empty login and e-mail',
@@ -195,18 +203,18 @@ describe('ScapiService', () => {
         'PATCH',
         '/accounts/me',
         { language: 'fr-FR' },
-        { slrId: '42' },
+        { slrId: '42', login: 'ana' },
       ],
-      ['updateAccount with nothing', (s: ScapiService) => s.updateAccount('42'), 'PATCH', '/accounts/me', {}, { slrId: '42' }],
+      ['updateAccount with nothing', (s: ScapiService) => s.updateAccount('42'), 'PATCH', '/accounts/me', {}, { slrId: '42', login: 'ana' }],
       [
         'updateProfile',
         (s: ScapiService) => s.updateProfile('42', 'ana', 'a@x.test'),
         'PATCH',
         '/accounts/me',
         { login: 'ana', email: 'a@x.test' },
-        { slrId: '42' },
+        { slrId: '42', login: 'ana' },
       ],
-      ['updateLanguage', (s: ScapiService) => s.updateLanguage('42', 'en-US'), 'PATCH', '/accounts/me', { language: 'en-US' }, { slrId: '42' }],
+      ['updateLanguage', (s: ScapiService) => s.updateLanguage('42', 'en-US'), 'PATCH', '/accounts/me', { language: 'en-US' }, { slrId: '42', login: 'ana' }],
       [
         'updatePassword sends the digest as text',
         (s: ScapiService) => s.updatePassword('secret'),
@@ -338,17 +346,17 @@ describe('ScapiService', () => {
       [
         'getProducts without categories asks for every catalog category',
         (s: ScapiService) => s.getProducts('42', 'en-US'),
-        '/lines/42/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB',
+        '/lines/42/products?pc=Top-up&pc=One-off&pc=Recurring&pc=Add-on&channel=SFC_WEB',
       ],
       [
         'getProducts with empty categories',
         (s: ScapiService) => s.getProducts('42', 'en-US', []),
-        '/lines/42/products?pc=TOP_UP&pc=ONE_OFF&pc=RECURRING&pc=ADD_ON&channel=SFC_WEB',
+        '/lines/42/products?pc=Top-up&pc=One-off&pc=Recurring&pc=Add-on&channel=SFC_WEB',
       ],
       [
         'getProducts with categories',
-        (s: ScapiService) => s.getProducts('42', 'en-US', ['ONE_OFF', 'ADD_ON']),
-        '/lines/42/products?pc=ONE_OFF&pc=ADD_ON&channel=SFC_WEB',
+        (s: ScapiService) => s.getProducts('42', 'en-US', ['One-off', 'Add-on']),
+        '/lines/42/products?pc=One-off&pc=Add-on&channel=SFC_WEB',
       ],
       [
         'getEligiblePaymentMethods without country and brand',
@@ -597,6 +605,9 @@ describe('ScapiService', () => {
       ['a record without slrId', { login: 'ana' }],
       ['an empty slrId', { slrId: '', login: 'ana' }],
       ['a numeric slrId', { slrId: 42, login: 'ana' }],
+      ['a record without login', { slrId: '42', email: 'ana@example.com' }],
+      ['an empty login', { slrId: '42', login: '' }],
+      ['a login held in a list', { slrId: '42', login: ['ana'] }],
       ['no body', null],
       ['a text', 'signed in'],
     ])('fail the sign-in and the account update with a technical error: %s', async (_case, answer) => {
@@ -606,6 +617,25 @@ describe('ScapiService', () => {
       const update = settle(scapi.updateAccount('42', 'ana'));
       (await nextRequest(http)).flush(answer);
       expect([(await signIn).error?.code, (await update).error?.code, events]).toEqual([ScapiError.technical.code, ScapiError.technical.code, []]);
+    });
+
+    // Angular strips the `)]}',` line that guards a JSON body before parsing it: the account is judged after that.
+    const account = { slrId: '42', login: 'ana' };
+    it.each([
+      { answer: 'an account', body: account, outcome: { value: account } },
+      { answer: 'a login held in a list', body: { slrId: '42', login: ['ana'] }, outcome: { code: ScapiError.technical.code } },
+      { answer: 'no login', body: { slrId: '42', email: 'ana@example.com' }, outcome: { code: ScapiError.technical.code } },
+    ].flatMap((row) => [
+      { ...row, prefix: '' },
+      { ...row, prefix: ")]}',\n" },
+    ]))('sign in on $answer as the network brings it, behind "$prefix"', async ({ body, outcome, prefix }) => {
+      const fetch = vi.fn(async () => new Response(prefix + JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+      const { scapi } = setup({ fetch });
+
+      const { value, error } = await settle(scapi.myAccount('ana', 'secret'));
+
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(error === undefined ? { value } : { code: error.code }).toEqual(outcome);
     });
 
     it('leave a member of the wrong type out of the account', async () => {

@@ -196,19 +196,16 @@ export class ScapiService {
     return this.handleError(failure);
   }
 
-  /**
-   * Fails with `identity_change`, carrying the account as read, when the answer is an account with a
-   * login, unless it is the account of `slrId`.
-   */
+  /** Fails with `identity_change`, carrying the account as read, when the answer is an account other than that of `slrId`. */
   handleReAuthentication<T>(answer: T, slrId?: string): T {
     const account = readAccount(answer);
-    if (account?.login && (!slrId || slrId !== account.slrId)) {
+    if (account !== undefined && (!slrId || slrId !== account.slrId)) {
       throw ScapiError.of(ScapiError.identity_change, account);
     }
     return answer;
   }
 
-  /** An answer that cannot be an account is a technical fault, never a signed-in customer. */
+  /** An answer that is no account (no `slrId` or no `login`) is a technical fault, never a signed-in customer. */
   private static accountOf(answer: unknown): Account {
     const account = readAccount(answer);
     if (account === undefined) {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Account } from '../api/account';
 import { ScapiError } from '../api/scapi-error';
 import { BuildSettings } from '../config/build-settings';
 import { LanguageHelper } from '../i18n/language-helper';
@@ -22,7 +23,7 @@ describe('AuthenticationService', () => {
   let sessionService: SessionService;
   const built = { multiBranding: BuildSettings.system.multiBranding, webUrl: BuildSettings.web.url };
 
-  function setUp(account = { slrId: 'slr-1', login: 'ana', language: 'fr-FR', mvnoRef: 'MV1' }) {
+  function setUp(account: Account = { slrId: 'slr-1', login: 'ana', language: 'fr-FR', mvnoRef: 'MV1' }) {
     doubles = signInDoubles(account);
     TestBed.configureTestingModule({ providers: doubles.providers });
     service = TestBed.inject(AuthenticationService);
@@ -62,8 +63,8 @@ describe('AuthenticationService', () => {
       expect(doubles.analyticsService.setPropertyAccountExists).toHaveBeenCalled();
     });
 
-    it('keeps the stored language and login name when the account has none', async () => {
-      setUp({ slrId: 'slr-1' } as never);
+    it('keeps the stored language when the account has none', async () => {
+      setUp({ slrId: 'slr-1', login: 'ana' });
       sessionService.save(keys.SESSION_KEY_LANGUAGE, 'en-US');
       sessionService.save(keys.SESSION_KEY_LOGIN_NAME, 'earlier');
 
@@ -71,7 +72,7 @@ describe('AuthenticationService', () => {
 
       expect(doubles.translate.use).not.toHaveBeenCalled();
       expect(sessionService.get(keys.SESSION_KEY_LANGUAGE)).toBe('en-US');
-      expect(sessionService.get(keys.SESSION_KEY_LOGIN_NAME)).toBe('earlier');
+      expect(sessionService.get(keys.SESSION_KEY_LOGIN_NAME)).toBe('ana');
     });
 
     it.each([

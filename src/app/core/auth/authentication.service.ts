@@ -78,9 +78,7 @@ export class AuthenticationService {
       this.switchLanguage(account.language);
       this.sessionService.save(SESSION_KEY_LANGUAGE, account.language);
     }
-    if (account.login) {
-      this.sessionService.save(SESSION_KEY_LOGIN_NAME, account.login);
-    }
+    this.sessionService.save(SESSION_KEY_LOGIN_NAME, account.login);
     // The registration may wait for a permission answer or a token event: the sign-in goes on without it.
     void this.pushService.register();
     this.sessionService.save(SESSION_KEY_ACCOUNT, account);

@@ -37,13 +37,13 @@ export const AppConstants = {
   SFC_APP: 'SFC_APP',
   SFC_WEB: 'SFC_WEB',
 
-  // Product categories
-  CATEGORY_TOP_UP: 'TOP_UP',
-  CATEGORY_WALLET: 'WALLET',
-  CATEGORY_ONE_OFF: 'ONE_OFF',
-  CATEGORY_RECURRING: 'RECURRING',
-  CATEGORY_ADD_ON: 'ADD_ON',
-  CATALOG_CATEGORIES: ['TOP_UP', 'ONE_OFF', 'RECURRING', 'ADD_ON'] as readonly string[],
+  // Product categories: the API's `productCategory`, the same text on every endpoint
+  CATEGORY_TOP_UP: 'Top-up',
+  CATEGORY_WALLET: 'Wallet',
+  CATEGORY_ONE_OFF: 'One-off',
+  CATEGORY_RECURRING: 'Recurring',
+  CATEGORY_ADD_ON: 'Add-on',
+  CATALOG_CATEGORIES: ['Top-up', 'One-off', 'Recurring', 'Add-on'] as readonly string[],
   DEFAULT_MARKETING_GROUP: 'DEFAULT',
 
   // Allowance kinds

@@ -153,9 +153,10 @@ describe('AppUtils', () => {
   });
 
   it.each([
-    ['resolves with the stored account', { [SESSION_KEY_ACCOUNT]: { slrId: '42' } }, { value: { slrId: '42' } }],
+    ['resolves with the stored account', { [SESSION_KEY_ACCOUNT]: { slrId: '42', login: 'ana' } }, { value: { slrId: '42', login: 'ana' } }],
     ['rejects without a stored account', {}, { error: ScapiError.technical.code }],
     ['rejects a stored record that is no account', { [SESSION_KEY_ACCOUNT]: { login: 'ana' } }, { error: ScapiError.technical.code }],
+    ['rejects a stored record without login', { [SESSION_KEY_ACCOUNT]: { slrId: '42' } }, { error: ScapiError.technical.code }],
   ])('prepareSessionData %s', async (_case, stored, expected) => {
     const { session } = fakeSession(stored);
     const outcome = await AppUtils.prepareSessionData(session, {} as ScapiService).then(

@@ -60,12 +60,12 @@ describe('CatalogBuilder', () => {
 
   it('sorts each category into its lists, recurring plans also by whether they end, leaving other categories out', async () => {
     const catalog = await build([
-      entry('Monthly', 'RECURRING'),
-      entry('Top-up', 'TOP_UP'),
-      entry('Add-on', 'ADD_ON'),
-      entry('Pass', 'RECURRING', { maxOccurrences: 3 }),
-      entry('Wallet', 'WALLET'),
-      entry('Bundle', 'ONE_OFF'),
+      entry('Monthly', 'Recurring'),
+      entry('Top-up', 'Top-up'),
+      entry('Add-on', 'Add-on'),
+      entry('Pass', 'Recurring', { maxOccurrences: 3 }),
+      entry('Wallet', 'Wallet'),
+      entry('Bundle', 'One-off'),
       entry('Mystery', 'SOMETHING'),
     ]);
     expect(names(catalog.getTopUpProducts())).toEqual([['Top-up']]);
@@ -78,9 +78,9 @@ describe('CatalogBuilder', () => {
   });
 
   it('orders by character codes, keeping the answer order of equal names', async () => {
-    const first = entry('B', 'ONE_OFF', { group: 'first' });
-    const second = entry('B', 'ONE_OFF', { group: 'second' });
-    const catalog = await build([first, entry('A', 'ONE_OFF'), second, entry('a', 'ONE_OFF')]);
+    const first = entry('B', 'One-off', { group: 'first' });
+    const second = entry('B', 'One-off', { group: 'second' });
+    const catalog = await build([first, entry('A', 'One-off'), second, entry('a', 'One-off')]);
     const products = catalog.getOneOffProducts()[0].products;
     expect(products.map((product) => product.productName)).toEqual(['A', 'B', 'B', 'a']);
     expect(products.map((product) => product.marketingGroup)).toEqual(['DEFAULT', 'first', 'second', 'DEFAULT']);
@@ -94,7 +94,7 @@ describe('CatalogBuilder', () => {
       (items as Product[]).forEach((product) => (product.marketingGroup = 'G-' + product.productName));
     });
     const catalog = await build(
-      [entry('x', 'TOP_UP'), entry('y', 'TOP_UP'), entry('m', 'ONE_OFF'), entry('r1', 'RECURRING'), entry('r2', 'RECURRING', { maxOccurrences: 2 })],
+      [entry('x', 'Top-up'), entry('y', 'Top-up'), entry('m', 'One-off'), entry('r1', 'Recurring'), entry('r2', 'Recurring', { maxOccurrences: 2 })],
       { productSortFct: reverseByName, postProcessMarketingGroupFct: postProcess },
     );
     expect(seen).toEqual([['y', 'x'], ['m'], ['r1'], ['r2'], ['r2', 'r1']]);
@@ -102,33 +102,33 @@ describe('CatalogBuilder', () => {
   });
 
   describe('lines', () => {
-    const oneOffs = [entry('1', 'ONE_OFF', { group: 'g1' }), entry('2', 'ONE_OFF', { group: 'g2' }), entry('3', 'ONE_OFF', { group: 'g1' })];
+    const oneOffs = [entry('1', 'One-off', { group: 'g1' }), entry('2', 'One-off', { group: 'g2' }), entry('3', 'One-off', { group: 'g1' })];
 
     it('opens a line at every change of marketing group, so a group met again opens another line', async () => {
-      const catalog = await build(oneOffs, { newLineOnMarketingGroupChange: ['ONE_OFF'] });
+      const catalog = await build(oneOffs, { newLineOnMarketingGroupChange: ['One-off'] });
       expect(titles(catalog.getOneOffProducts())).toEqual(['g1', 'g2', 'g1']);
       expect(names(catalog.getOneOffProducts())).toEqual([['1'], ['2'], ['3']]);
     });
 
     it('keeps a category that is not cut in one line with an empty title', async () => {
-      const catalog = await build(oneOffs, { newLineOnMarketingGroupChange: ['RECURRING'] });
+      const catalog = await build(oneOffs, { newLineOnMarketingGroupChange: ['Recurring'] });
       expect(catalog.getOneOffProducts()).toEqual([{ title: '', products: expect.any(Array) }]);
       expect(names(catalog.getOneOffProducts())).toEqual([['1', '2', '3']]);
     });
 
     it.each([
-      [['WALLET'], ['A', 'B']],
-      [['TOP_UP'], ['']],
+      [['Wallet'], ['A', 'B']],
+      [['Top-up'], ['']],
       [undefined, ['']],
     ])('cuts the top-ups when the setting is %j', async (newLineOnMarketingGroupChange, expected) => {
-      const topUps = [entry('1', 'TOP_UP', { group: 'A' }), entry('2', 'TOP_UP', { group: 'B' })];
+      const topUps = [entry('1', 'Top-up', { group: 'A' }), entry('2', 'Top-up', { group: 'B' })];
       const catalog = await build(topUps, { newLineOnMarketingGroupChange: newLineOnMarketingGroupChange as string[] });
       expect(titles(catalog.getTopUpProducts())).toEqual(expected);
     });
 
     it('cuts the three recurring lists together', async () => {
-      const plans = [entry('a', 'RECURRING', { group: 'X' }), entry('b', 'RECURRING', { group: 'Y' }), entry('c', 'RECURRING', { group: 'Y', maxOccurrences: 6 })];
-      const catalog = await build(plans, { newLineOnMarketingGroupChange: ['RECURRING'] });
+      const plans = [entry('a', 'Recurring', { group: 'X' }), entry('b', 'Recurring', { group: 'Y' }), entry('c', 'Recurring', { group: 'Y', maxOccurrences: 6 })];
+      const catalog = await build(plans, { newLineOnMarketingGroupChange: ['Recurring'] });
       expect([titles(catalog.getRbrps()), titles(catalog.getRbups()), titles(catalog.getRecurringProducts())]).toEqual([['X', 'Y'], ['Y'], ['X', 'Y']]);
     });
   });
@@ -142,22 +142,22 @@ describe('CatalogBuilder', () => {
       ['lists only compared with the first', [['FRA'], ['FRA', 'DEU'], ['FRA', 'ITA']], false],
       ['products without countries in between', [undefined, ['FRA'], [], ['FRA']], false],
     ])('%s: roaming %s', async (_case, countryLists, roaming) => {
-      const catalog = await build(countryLists.map((countries, index) => entry(String(index), 'ONE_OFF', { countries })));
+      const catalog = await build(countryLists.map((countries, index) => entry(String(index), 'One-off', { countries })));
       expect(catalog.isRoamingCatalog()).toBe(roaming);
     });
 
     it('compares the one-off products first, then the recurring plans, whatever the answer order', async () => {
-      const catalog = await build([entry('a', 'RECURRING', { countries: ['FRA'] }), entry('b', 'ONE_OFF', { countries: ['FRA', 'DEU'] })]);
+      const catalog = await build([entry('a', 'Recurring', { countries: ['FRA'] }), entry('b', 'One-off', { countries: ['FRA', 'DEU'] })]);
       expect(catalog.isRoamingCatalog()).toBe(true);
     });
 
     it('leaves top-ups out of the comparison', async () => {
-      const catalog = await build([entry('a', 'TOP_UP', { countries: ['USA'] }), entry('b', 'ONE_OFF', { countries: ['FRA'] })]);
+      const catalog = await build([entry('a', 'Top-up', { countries: ['USA'] }), entry('b', 'One-off', { countries: ['FRA'] })]);
       expect(catalog.isRoamingCatalog()).toBe(false);
     });
 
     it('is never roaming without the geolocated-catalog feature, and then ignores locations', async () => {
-      const catalog = await build([entry('a', 'ONE_OFF', { countries: ['FRA', 'DEU'] }), entry('b', 'ONE_OFF', { countries: ['USA'] })], { features: [] });
+      const catalog = await build([entry('a', 'One-off', { countries: ['FRA', 'DEU'] }), entry('b', 'One-off', { countries: ['USA'] })], { features: [] });
       catalog.setLocation({ countryCodeIso2: 'FR', countryCodeIso3: 'FRA', countryName: 'France' });
       expect(catalog.isRoamingCatalog()).toBe(false);
       expect(catalog.getLocation()).toBeUndefined();
@@ -168,14 +168,14 @@ describe('CatalogBuilder', () => {
 
   describe('filtering by location', () => {
     const products = [
-      entry('Credit', 'TOP_UP'),
-      entry('Europe 1 GB', 'ONE_OFF', { group: 'EUROPE', countries: ['FRA', 'DEU'] }),
-      entry('Japan 5 GB', 'ONE_OFF', { group: 'ASIA', countries: ['JPN'] }),
-      entry('World monthly', 'RECURRING', { group: 'WORLD', countries: ['FRA', 'USA'] }),
-      entry('Europe monthly', 'RECURRING', { group: 'EUROPE', countries: ['FRA', 'DEU'] }),
-      entry('US pass', 'RECURRING', { group: 'AMERICAS', countries: ['USA'], maxOccurrences: 6 }),
+      entry('Credit', 'Top-up'),
+      entry('Europe 1 GB', 'One-off', { group: 'EUROPE', countries: ['FRA', 'DEU'] }),
+      entry('Japan 5 GB', 'One-off', { group: 'ASIA', countries: ['JPN'] }),
+      entry('World monthly', 'Recurring', { group: 'WORLD', countries: ['FRA', 'USA'] }),
+      entry('Europe monthly', 'Recurring', { group: 'EUROPE', countries: ['FRA', 'DEU'] }),
+      entry('US pass', 'Recurring', { group: 'AMERICAS', countries: ['USA'], maxOccurrences: 6 }),
     ];
-    const cutEverything = { newLineOnMarketingGroupChange: ['WALLET', 'ONE_OFF', 'RECURRING'] };
+    const cutEverything = { newLineOnMarketingGroupChange: ['Wallet', 'One-off', 'Recurring'] };
     const usa = { countryCodeIso2: 'US', countryCodeIso3: 'usa', countryName: 'United States' };
 
     it('keeps the top-ups and only the lines that still sell in the country', async () => {
@@ -210,25 +210,25 @@ describe('CatalogBuilder', () => {
     });
 
     it('lists the countries of the one-off products, then of the plans, once each', async () => {
-      const catalog = await build([entry('z', 'RECURRING', { countries: ['USA', 'FRA'] }), ...products]);
+      const catalog = await build([entry('z', 'Recurring', { countries: ['USA', 'FRA'] }), ...products]);
       expect(catalog.getCountryList()).toEqual(['FRA', 'DEU', 'JPN', 'USA']);
     });
 
     it('has no countries when no product is tied to one', async () => {
-      const catalog = await build([entry('a', 'ONE_OFF'), entry('b', 'RECURRING'), entry('c', 'TOP_UP', { countries: ['FRA'] })]);
+      const catalog = await build([entry('a', 'One-off'), entry('b', 'Recurring'), entry('c', 'Top-up', { countries: ['FRA'] })]);
       expect(catalog.getCountryList()).toEqual([]);
     });
   });
 
   it('reads the build settings when it builds, not when it is made', async () => {
     const builder = new CatalogBuilder();
-    BuildSettings.catalog = settings({ newLineOnMarketingGroupChange: ['ONE_OFF'] });
-    const catalog = await builder.buildCatalog({ products: [entry('1', 'ONE_OFF', { group: 'A' }), entry('2', 'ONE_OFF', { group: 'B' })] });
+    BuildSettings.catalog = settings({ newLineOnMarketingGroupChange: ['One-off'] });
+    const catalog = await builder.buildCatalog({ products: [entry('1', 'One-off', { group: 'A' }), entry('2', 'One-off', { group: 'B' })] });
     expect(titles(catalog.getOneOffProducts())).toEqual(['A', 'B']);
   });
 
   it('never fails on a malformed answer, and gives well-formed lines of the right categories', async () => {
-    BuildSettings.catalog = settings({ newLineOnMarketingGroupChange: ['ONE_OFF', 'RECURRING'] });
+    BuildSettings.catalog = settings({ newLineOnMarketingGroupChange: ['One-off', 'Recurring'] });
     const builder = new CatalogBuilder();
     const inCategory = (groups: ProductGroup[], test: (product: Product) => boolean) =>
       groups.every((group) => typeof group.title === 'string' && group.products.length > 0 && group.products.every((product) => product instanceof Product && test(product)));
@@ -236,11 +236,11 @@ describe('CatalogBuilder', () => {
       fc.asyncProperty(productsAnswer, async (answer) => {
         const catalog = await builder.buildCatalog(answer);
         catalog.setLocation({ countryCodeIso3: 'FRA' });
-        const recurring = (product: Product) => product.productCategory === 'RECURRING';
+        const recurring = (product: Product) => product.productCategory === 'Recurring';
         const plans = catalog.getRecurringProducts().flatMap((group) => group.products);
         return (
-          inCategory(catalog.getTopUpProducts(), (product) => product.productCategory === 'TOP_UP') &&
-          inCategory(catalog.getOneOffProducts(), (product) => product.productCategory === 'ONE_OFF') &&
+          inCategory(catalog.getTopUpProducts(), (product) => product.productCategory === 'Top-up') &&
+          inCategory(catalog.getOneOffProducts(), (product) => product.productCategory === 'One-off') &&
           inCategory(catalog.getRbrps(), (product) => recurring(product) && product.hasUnlimitedRecurrence()) &&
           inCategory(catalog.getRbups(), (product) => recurring(product) && !product.hasUnlimitedRecurrence()) &&
           plans.length === [...catalog.getRbrps(), ...catalog.getRbups()].reduce((count, group) => count + group.products.length, 0) &&

@@ -6,7 +6,7 @@ import { Product } from './product';
 import { UserLocation } from '../location/user-location';
 
 function product(countryList?: string[]): Product {
-  return new Product({ productId: 'P', productName: 'P', allowances: [], price: 1, marketingGroup: 'G', productCategory: 'ONE_OFF', countryList, eligible: true });
+  return new Product({ productId: 'P', productName: 'P', allowances: [], price: 1, marketingGroup: 'G', productCategory: 'One-off', countryList, eligible: true });
 }
 
 function catalogSelling(...countryLists: (string[] | undefined)[]): Catalog {

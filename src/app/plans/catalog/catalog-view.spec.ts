@@ -165,9 +165,9 @@ describe('catalog view', () => {
   });
 
   it.each([
-    [product('€10 credit', TOP_UP), 'button-bundle TOP_UP _EUROPE topup-bundle'],
-    [product('Europe 1 GB', ONE_OFF), 'button-bundle ONE_OFF _EUROPE'],
-    [product('World monthly', RECURRING), 'button-bundle RECURRING _EUROPE'],
+    [product('€10 credit', TOP_UP), 'button-bundle Top-up _EUROPE topup-bundle'],
+    [product('Europe 1 GB', ONE_OFF), 'button-bundle One-off _EUROPE'],
+    [product('World monthly', RECURRING), 'button-bundle Recurring _EUROPE'],
   ])('styles the tile of %s by category and marketing group', (item, classes) => {
     expect(tileClasses(item)).toBe(classes);
   });

@@ -311,7 +311,7 @@ describe('CatalogPage tiles', () => {
     expect(tiles).toEqual(['World monthly 20GB €39.99 /month', 'Europe pass 8GB valid 1 month €15.99 /month']);
     expect(text(element.querySelector('#oneoffBlock .button-bundle'))).toBe('Europe 5 GB 5GB 60 min valid 30 days €14.99');
     expect(text(element.querySelector('#topupBlock .button-bundle'))).toBe('€10 credit valid 12 months €10');
-    expect([...element.querySelector('#recurringBlock .button-bundle')!.classList].sort()).toEqual(['RECURRING', '_EUROPE', 'button-bundle']);
+    expect([...element.querySelector('#recurringBlock .button-bundle')!.classList].sort()).toEqual(['Recurring', '_EUROPE', 'button-bundle']);
   });
 
   it('shows "Coming soon" for an empty catalog', async () => {

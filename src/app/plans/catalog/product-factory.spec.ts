@@ -10,7 +10,7 @@ const GB = 1048576;
 const EUROPE_5GB = {
   productDefinition: {
     productId: 'EU_5GB_30D',
-    productCategory: 'ONE_OFF',
+    productCategory: 'One-off',
     productMktGroup: 'EUROPE',
     description: { productLabel: 'Europe 5 GB', productDetails: '<p>5 GB for <b>30 days</b>.</p>' },
     allowances: {
@@ -38,7 +38,7 @@ describe('ProductFactory', () => {
       cosName: 'NMV-TRAVEL',
       productName: 'Europe 5 GB',
       description: '<p>5 GB for <b>30 days</b>.</p>',
-      productCategory: 'ONE_OFF',
+      productCategory: 'One-off',
       marketingGroup: 'EUROPE',
       price: 19.99,
       currencyCode: 'EUR',
@@ -84,13 +84,13 @@ describe('ProductFactory', () => {
   });
 
   it.each([
-    ['RECURRING', undefined, true, true],
-    ['RECURRING', 12, false, true],
-    ['RECURRING', 1, false, false],
     ['Recurring', undefined, true, true],
-    ['ONE_OFF', undefined, false, false],
-    ['ADD_ON', 1, false, false],
-    ['TOP_UP', undefined, false, false],
+    ['Recurring', 12, false, true],
+    ['Recurring', 1, false, false],
+    ['RECURRING', undefined, false, false],
+    ['One-off', undefined, false, false],
+    ['Add-on', 1, false, false],
+    ['Top-up', undefined, false, false],
   ])('a %s product of %s periods renews without end: %s, is paid per period: %s', (productCategory, maxOccurrences, unlimited, perPeriod) => {
     const product = ProductFactory.buildProduct(undefined, withDefinition({ productCategory, validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences } }));
     expect(product?.hasUnlimitedRecurrence()).toBe(unlimited);

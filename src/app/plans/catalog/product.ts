@@ -1,9 +1,6 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { Allowance } from './allowance';
 
-/** The order service names the category in words; a product rebuilt from an order carries that text. */
-const ORDER_CATEGORY_RECURRING = 'Recurring';
-
 /** What a product is made of. */
 export interface ProductFields {
   productId: string;
@@ -75,7 +72,7 @@ export class Product implements ProductFields {
   }
 
   isRecurring(): boolean {
-    return this.productCategory === AppConstants.CATEGORY_RECURRING || this.productCategory === ORDER_CATEGORY_RECURRING;
+    return this.productCategory === AppConstants.CATEGORY_RECURRING;
   }
 
   /** A recurring plan that renews until cancelled (a monthly plan). */

@@ -43,7 +43,7 @@ function definition(productId: string, productCategory: string, options: EntryOp
 
 function oneOff(name: string, options: EntryOptions = {}) {
   const { group, maxOccurrences, ...entry } = options;
-  return { subscriptionId: `SUB-${name}`, expirationDate: at(5), ...entry, productDefinition: definition(name, 'ONE_OFF', { group, maxOccurrences }) };
+  return { subscriptionId: `SUB-${name}`, expirationDate: at(5), ...entry, productDefinition: definition(name, 'One-off', { group, maxOccurrences }) };
 }
 
 function plan(name: string, options: EntryOptions = {}) {
@@ -53,7 +53,7 @@ function plan(name: string, options: EntryOptions = {}) {
     hasSubProducts: false,
     recurrence: { nextRenewalDate: at(20), isLastRenewal: false, occurrenceCount: 2 },
     ...entry,
-    productDefinition: definition(name, 'RECURRING', { group, maxOccurrences }),
+    productDefinition: definition(name, 'Recurring', { group, maxOccurrences }),
   };
 }
 
@@ -63,13 +63,13 @@ function addon(name: string, parent: string, subscribedDaysAgo: number, dataLeft
     subscriptionDate: at(-subscribedDaysAgo),
     expirationDate: at(expiresInDays),
     bind: { parentSubscriptionId: `SUB-${parent}` },
-    productDefinition: definition(name, 'ADD_ON', {}),
+    productDefinition: definition(name, 'Add-on', {}),
     balances: { DATA: [{ resourceName: 'ROAMING_DATA', resourceValue: dataLeft }] },
   };
 }
 
 function wallet(...credit: Record<string, unknown>[]) {
-  return { subscriptionId: 'WALLET', productDefinition: { productId: 'WALLET', productCategory: 'WALLET' }, balances: { credit } };
+  return { subscriptionId: 'WALLET', productDefinition: { productId: 'WALLET', productCategory: 'Wallet' }, balances: { credit } };
 }
 
 const answer = (...entries: unknown[]) => ({ productSubscriptions: entries });
@@ -154,7 +154,7 @@ describe('BundlesBuilder', () => {
     });
 
     it('marks a wallet without credit entries', async () => {
-      const record = await parse(answer({ productDefinition: { productCategory: 'WALLET' } }));
+      const record = await parse(answer({ productDefinition: { productCategory: 'Wallet' } }));
       expect(record).toEqual(Object.assign(new LineSubscriptions(), { walletExists: true }));
     });
   });
@@ -202,7 +202,7 @@ describe('BundlesBuilder', () => {
     it('reads a one-off bundle', async () => {
       const record = await parse(answer(oneOff('EU', { group: 'EUROPE', expirationDate: at(12) })));
       expect(record.oneOffs).toEqual([
-        { productName: 'EU', description: '<p>EU</p>', marketingGroup: 'EUROPE', balances: null, expirationDate: date(12), productCategory: 'ONE_OFF' },
+        { productName: 'EU', description: '<p>EU</p>', marketingGroup: 'EUROPE', balances: null, expirationDate: date(12), productCategory: 'One-off' },
       ]);
     });
 
@@ -221,7 +221,7 @@ describe('BundlesBuilder', () => {
         expirationDate: date(20),
         occurrenceCount: 2,
         isLastRenewal: false,
-        productCategory: 'RECURRING',
+        productCategory: 'Recurring',
         addons: [],
         addOnProducts: [],
       });
@@ -332,7 +332,7 @@ describe('BundlesBuilder', () => {
     const offer = (productId: string, parentProductIds: unknown, prices?: unknown) => ({
       productDefinition: {
         productId,
-        productCategory: 'ADD_ON',
+        productCategory: 'Add-on',
         description: { productLabel: productId, productDetails: '<p>More</p>' },
         allowances: { DATA: [{ resourceName: 'D', resourceUnit: 'KB', resourceValue: 5 * GB }], MMS: [{ resourceName: 'X', resourceUnit: 'MMS', resourceValue: 9 }] },
         parentProductIds,
@@ -362,7 +362,7 @@ describe('BundlesBuilder', () => {
           endDate: date(5),
           maxOccurrences: 1,
           marketingGroup: 'DEFAULT',
-          productCategory: 'ADD_ON',
+          productCategory: 'Add-on',
           eligible: true,
         }),
       ]);
@@ -373,7 +373,7 @@ describe('BundlesBuilder', () => {
 
     it.each([undefined, null, {}, { products: [] }, { products: 'none' }])('keeps the offers as they are for the products answer %j', async (products) => {
       const record = await parse(answer(plan('World')));
-      const offers = [new Product({ productId: 'X', productName: 'X', allowances: [], price: 1, marketingGroup: 'G', productCategory: 'ADD_ON', eligible: true })];
+      const offers = [new Product({ productId: 'X', productName: 'X', allowances: [], price: 1, marketingGroup: 'G', productCategory: 'Add-on', eligible: true })];
       record.recurrings[0].addOnProducts = offers;
       await builder().buildAddOnProducts(products, record);
       expect(record.recurrings[0].addOnProducts).toBe(offers);

@@ -35,13 +35,13 @@ const definition = (productId: string, productCategory: string, extra: Record<st
 
 const WALLET = {
   subscriptionId: 'WALLET',
-  productDefinition: { productId: 'WALLET', productCategory: 'WALLET' },
+  productDefinition: { productId: 'WALLET', productCategory: 'Wallet' },
   balances: { credit: [{ resourceName: 'MAIN_CREDIT', resourceValue: 2350, resourceEndDate: inDays(300) }] },
 };
 const ONE_OFF = {
   subscriptionId: 'SUB-1',
   expirationDate: inDays(5),
-  productDefinition: definition('EU_5GB', 'ONE_OFF'),
+  productDefinition: definition('EU_5GB', 'One-off'),
   balances: { DATA: [{ resourceName: 'ROAMING_DATA', resourceValue: GB / 2 }] },
 };
 const MONTHLY_PLAN = {
@@ -49,7 +49,7 @@ const MONTHLY_PLAN = {
   hasSubProducts: true,
   recurrence: { nextRenewalDate: inDays(20), isLastRenewal: false, occurrenceCount: 2 },
   paymentMethod: { provider: 'EXTERNAL', reference: 'PM-VISA' },
-  productDefinition: definition('WORLD_MONTHLY', 'RECURRING', { validityPeriod: { duration: 1, unit: 'MONTHS' } }),
+  productDefinition: definition('WORLD_MONTHLY', 'Recurring', { validityPeriod: { duration: 1, unit: 'MONTHS' } }),
 };
 const subscriptions = (...entries: unknown[]) => ({ productSubscriptions: entries });
 
@@ -60,10 +60,10 @@ const product = (productId: string, productCategory: string, extra: Record<strin
 });
 const products = (...entries: unknown[]) => ({ cos: 'NMV-TRAVEL', products: entries });
 const FULL_CATALOG = products(
-  product('EU_20GB', 'ONE_OFF'),
-  product('EU_MONTHLY', 'RECURRING', { validityPeriod: { duration: 1, unit: 'MONTHS' } }),
-  product('EU_PASS', 'RECURRING', { validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences: 3 } }),
-  product('EXTRA_5GB', 'ADD_ON', { parentProductIds: ['WORLD_MONTHLY'] }),
+  product('EU_20GB', 'One-off'),
+  product('EU_MONTHLY', 'Recurring', { validityPeriod: { duration: 1, unit: 'MONTHS' } }),
+  product('EU_PASS', 'Recurring', { validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences: 3 } }),
+  product('EXTRA_5GB', 'Add-on', { parentProductIds: ['WORLD_MONTHLY'] }),
 );
 
 const SAVED_VISA = {

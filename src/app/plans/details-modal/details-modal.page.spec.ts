@@ -9,7 +9,7 @@ import { DetailsModalPageModule } from './details-modal.module';
 import { DetailsModalComponent } from './details-modal.page';
 
 const plan = (overrides: Partial<RecurringSubscription> = {}) =>
-  ({ productName: 'World Traveller 20 GB', productCategory: 'RECURRING', marketingGroup: 'WORLD', description: '<p>Renews <b>every month</b>.</p>', ...overrides }) as RecurringSubscription;
+  ({ productName: 'World Traveller 20 GB', productCategory: 'Recurring', marketingGroup: 'WORLD', description: '<p>Renews <b>every month</b>.</p>', ...overrides }) as RecurringSubscription;
 
 describe('DetailsModalComponent', () => {
   const built = BuildSettings.system.statusBarStyle;
@@ -48,12 +48,12 @@ describe('DetailsModalComponent', () => {
     const { element } = open(plan());
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('World Traveller 20 GB');
     expect(element.querySelector('.details-description b')?.textContent).toBe('every month');
-    expect([...element.querySelector('ion-header')!.classList]).toEqual(expect.arrayContaining(['header', 'button-bundle', 'RECURRING', '_WORLD']));
+    expect([...element.querySelector('ion-header')!.classList]).toEqual(expect.arrayContaining(['header', 'button-bundle', 'Recurring', '_WORLD']));
   });
 
   it.each([
     ['a recurring plan', plan({ productName: '' }), 'Recurring bundles'],
-    ['a one-off bundle', { productName: '', productCategory: 'ONE_OFF', marketingGroup: 'EUROPE', balances: null } as OneOffSubscription, 'One-off bundles'],
+    ['a one-off bundle', { productName: '', productCategory: 'One-off', marketingGroup: 'EUROPE', balances: null } as OneOffSubscription, 'One-off bundles'],
   ])('titles %s without name by its category', (_case, item, title) => {
     expect(open(item).element.querySelector('ion-title')?.textContent?.trim()).toBe(title);
   });

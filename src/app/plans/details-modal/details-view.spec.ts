@@ -2,10 +2,10 @@ import { defaultTitleKey, headerClasses } from './details-view';
 
 describe('details modal decisions', () => {
   it.each([
-    ['TOP_UP', 'catalog.product.topup.title'],
-    ['ONE_OFF', 'catalog.product.oneoff.title'],
-    ['RECURRING', 'catalog.product.recurring.title'],
-    ['ADD_ON', undefined],
+    ['Top-up', 'catalog.product.topup.title'],
+    ['One-off', 'catalog.product.oneoff.title'],
+    ['Recurring', 'catalog.product.recurring.title'],
+    ['Add-on', undefined],
     ['constructor', undefined],
     [undefined, undefined],
   ])('the default title of category %s is %s', (category, key) => {
@@ -13,8 +13,8 @@ describe('details modal decisions', () => {
   });
 
   it.each([
-    [{ productCategory: 'RECURRING', marketingGroup: 'WORLD' }, ['header', 'button-bundle', 'RECURRING', '_WORLD']],
-    [{ productCategory: 'ONE_OFF', marketingGroup: 'DEFAULT' }, ['header', 'button-bundle', 'ONE_OFF', '_DEFAULT']],
+    [{ productCategory: 'Recurring', marketingGroup: 'WORLD' }, ['header', 'button-bundle', 'Recurring', '_WORLD']],
+    [{ productCategory: 'One-off', marketingGroup: 'DEFAULT' }, ['header', 'button-bundle', 'One-off', '_DEFAULT']],
     [undefined, ['header', 'button-bundle']],
   ])('the header of %j carries %j', (item, classes) => {
     expect(headerClasses(item)).toEqual(classes);

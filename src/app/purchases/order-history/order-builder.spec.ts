@@ -4,12 +4,12 @@ import { apiOrder, apiOrderOf, apiOrderPaid } from './testing/api-orders';
 
 describe('OrderBuilder.getOrderType', () => {
   it.each([
-    ['renew', 'ADD_ON', 'renewal'],
-    ['renew', 'RECURRING', 'renewal'],
-    ['topup', 'TOP_UP', 'credit'],
-    ['purchase', 'ADD_ON', 'add-on'],
-    ['purchase', 'ONE_OFF', 'bundle'],
-    ['purchase', 'RECURRING', 'bundle'],
+    ['renew', 'Add-on', 'renewal'],
+    ['renew', 'Recurring', 'renewal'],
+    ['topup', 'Top-up', 'credit'],
+    ['purchase', 'Add-on', 'add-on'],
+    ['purchase', 'One-off', 'bundle'],
+    ['purchase', 'Recurring', 'bundle'],
     ['purchase', 'SOMETHING_NEW', 'bundle'],
   ])('type %s of category %s is %s', (type, category, kind) => {
     expect(OrderBuilder.getOrderType(type, category)).toBe(kind);
@@ -42,8 +42,8 @@ describe('OrderBuilder.buildOrder', () => {
     ['an unreadable date', apiOrder({ date: 'yesterday' }), { date: undefined }],
     ['a date of the wrong type', apiOrder({ date: 1773134100000 }), { date: undefined }],
     ['no reference', apiOrder({ reference: 42 }), { reference: '' }],
-    ['a renewal of an add-on', apiOrderOf('ADD_ON', 'Extra 5 GB', { type: 'renew' }), { type: 'order-history.type.renewal' }],
-    ['a top-up without label', apiOrderOf('TOP_UP'), { productLabel: undefined, type: 'order-history.type.credit' }],
+    ['a renewal of an add-on', apiOrderOf('Add-on', 'Extra 5 GB', { type: 'renew' }), { type: 'order-history.type.renewal' }],
+    ['a top-up without label', apiOrderOf('Top-up'), { productLabel: undefined, type: 'order-history.type.credit' }],
     ['nothing paid and no currency', apiOrderPaid({ provider: 'none', currency: undefined, amount: undefined }), { paymentProvider: 'none', currency: undefined }],
   ])('lists %s', (_case, order, expected) => {
     const summary = OrderBuilder.buildOrder(order) as unknown as Record<string, unknown>;
@@ -51,8 +51,8 @@ describe('OrderBuilder.buildOrder', () => {
   });
 
   it.each([
-    ['a bundle without label', apiOrderOf('ONE_OFF')],
-    ['an empty label', apiOrderOf('ONE_OFF', '')],
+    ['a bundle without label', apiOrderOf('One-off')],
+    ['an empty label', apiOrderOf('One-off', '')],
     ['no category', apiOrderOf('', 'Europe 5 GB')],
     ['no product at all', apiOrder({ productSubscription: null })],
     ['no payment provider', apiOrderPaid({ provider: undefined })],
@@ -78,7 +78,7 @@ describe('OrderBuilder.buildOrder', () => {
           fc.record({
             productDefinition: fc.oneof(
               anyValue,
-              fc.record({ productCategory: fc.oneof(anyValue, fc.constantFrom('TOP_UP', 'ONE_OFF', 'ADD_ON')), description: anyValue }),
+              fc.record({ productCategory: fc.oneof(anyValue, fc.constantFrom('Top-up', 'One-off', 'Add-on')), description: anyValue }),
             ),
           }),
         ),

@@ -45,7 +45,7 @@ describe('buildOrderHistory', () => {
   });
 
   it('leaves out the orders the builder skips, and keeps an empty list for a page without any', () => {
-    expect(buildOrderHistory([apiOrderOf('ONE_OFF'), null, 'order'])).toEqual([]);
+    expect(buildOrderHistory([apiOrderOf('One-off'), null, 'order'])).toEqual([]);
     expect(shape(buildOrderHistory([orderAt('a', 10, 9), apiOrder({ type: undefined })]))).toEqual([[10, ['a']]]);
   });
 

@@ -181,7 +181,7 @@ describe('OrderHistoryPage loading', () => {
 
   it.each([
     ['a first page without _embedded', { _links: {} }],
-    ['a first page whose orders are all incomplete', page([apiOrderOf('ONE_OFF'), apiOrder({ _links: {} })])],
+    ['a first page whose orders are all incomplete', page([apiOrderOf('One-off'), apiOrder({ _links: {} })])],
   ])('shows the empty state for %s', async (_case, answer) => {
     const context = setup();
     context.scapiService.getOrderHistory.mockResolvedValue(answer);
@@ -366,8 +366,8 @@ describe('OrderHistoryPage screen', () => {
   it('shows each order with its label, time and type, how it was paid and its amount', async () => {
     const { element, rows } = await render([
       orderAt('card', 21),
-      orderAt('credit', 18, { productSubscription: { productDefinition: { productCategory: 'ADD_ON', description: { productLabel: 'Extra 5 GB' } } } }),
-      orderAt('topup', 15, { type: 'topup', productSubscription: { productDefinition: { productCategory: 'TOP_UP' } }, payment: { amount: 1000, currency: 'EUR', provider: 'external', method: 'MASTERCARD' } }),
+      orderAt('credit', 18, { productSubscription: { productDefinition: { productCategory: 'Add-on', description: { productLabel: 'Extra 5 GB' } } } }),
+      orderAt('topup', 15, { type: 'topup', productSubscription: { productDefinition: { productCategory: 'Top-up' } }, payment: { amount: 1000, currency: 'EUR', provider: 'external', method: 'MASTERCARD' } }),
       orderAt('free', 12, { payment: { initialAmount: 499, provider: 'none' } }),
     ]);
 
@@ -394,7 +394,7 @@ describe('OrderHistoryPage screen', () => {
     const { element, rows } = await render([
       apiOrder({ date: 'not a date', reference: null }),
       apiOrderPaid({ amount: 'ten', method: 42, cardNumber: {} }, { date: 17 }),
-      apiOrderOf('TOP_UP', undefined, { type: 'topup', date: undefined, payment: { provider: 'none' } }),
+      apiOrderOf('Top-up', undefined, { type: 'topup', date: undefined, payment: { provider: 'none' } }),
     ]);
     const text = element.textContent ?? '';
     expect(text).not.toMatch(/undefined|NaN|Invalid Date/);

@@ -43,9 +43,9 @@ describe('the order details decisions', () => {
     ['a product without marketing group', product({ marketingGroup: '' }), 'credit', tile({ classes: 'product-tile One-off _DEFAULT', showsValidity: true })],
     [
       'a product of another category',
-      product({ productCategory: 'WALLET' }),
+      product({ productCategory: 'Wallet' }),
       'credit',
-      tile({ classes: 'product-tile WALLET _EUROPE', showsName: false, allowances: 'none', price: 'none' }),
+      tile({ classes: 'product-tile Wallet _EUROPE', showsName: false, allowances: 'none', price: 'none' }),
     ],
   ])('%s', (_case, bought, provider, expected) => {
     expect(orderTile(bought, provider)).toEqual(expected);

@@ -4,9 +4,6 @@ import { Product } from '../../plans/catalog/product';
 import { recurringTilePrice } from '../../plans/catalog/product-texts';
 import type { OrderSummary } from '../order-history/order-summary';
 
-/** The order service's category texts. */
-export const ORDER_CATEGORY = { topUp: 'Top-up', oneOff: 'One-off', recurring: 'Recurring', addOn: 'Add-on' } as const;
-
 const PROVIDER_NONE = 'none';
 const PROVIDER_CREDIT = 'credit';
 const PROVIDER_EXTERNAL = 'external';
@@ -34,12 +31,12 @@ export function orderTile(product: Product, paymentProvider: string): OrderTile 
   const classes = ['product-tile', product.productCategory, '_' + group];
   const empty: OrderTile = { classes: '', showsName: false, allowances: 'none', showsValidity: false, price: 'none' };
   switch (product.productCategory) {
-    case ORDER_CATEGORY.topUp:
+    case AppConstants.CATEGORY_TOP_UP:
       classes.push('topup-bundle');
       return { ...empty, classes: classes.join(' '), showsName: product.productName !== '', showsValidity: product.validity !== undefined, price: 'amount' };
-    case ORDER_CATEGORY.oneOff:
+    case AppConstants.CATEGORY_ONE_OFF:
       return { ...empty, classes: classes.join(' '), showsName: true, allowances: 'list', showsValidity: true, price: 'amount' };
-    case ORDER_CATEGORY.recurring: {
+    case AppConstants.CATEGORY_RECURRING: {
       const price = recurringTilePrice(product);
       return {
         ...empty,
@@ -51,7 +48,7 @@ export function orderTile(product: Product, paymentProvider: string): OrderTile 
         periodKey: price.periodKey,
       };
     }
-    case ORDER_CATEGORY.addOn:
+    case AppConstants.CATEGORY_ADD_ON:
       return { ...empty, classes: classes.join(' '), showsName: true, allowances: 'list', price: paymentProvider === PROVIDER_NONE ? 'free' : 'amount' };
     default:
       return { ...empty, classes: classes.join(' ') };

@@ -7,7 +7,7 @@ import { Coupon } from './coupon';
 import { buildProductCategory, couponValidationParams, readCouponValidation } from './coupon-validation';
 import type { VoucherifyClient } from './voucherify-client';
 
-const ACCOUNT: Account = { slrId: '3200145871', mvnoRef: 'CORVALUNE', brandRef: 'NOMAVIA' };
+const ACCOUNT: Account = { slrId: '3200145871', login: 'demouser', mvnoRef: 'CORVALUNE', brandRef: 'NOMAVIA' };
 
 function product(fields: Partial<ProductFields> = {}): Product {
   return new Product({
@@ -46,10 +46,10 @@ function type(coupon: Coupon, code: string): void {
 
 describe('buildProductCategory', () => {
   it.each([
-    ['a plan without end', { productCategory: 'RECURRING' }, 'RECURRING_RBRP'],
-    ['a plan with a set number of renewals', { productCategory: 'RECURRING', maxOccurrences: 3 }, 'RECURRING_RBUP'],
-    ['a one-off', { productCategory: 'ONE_OFF' }, 'ONE_OFF'],
-    ['a top-up', { productCategory: 'TOP_UP' }, 'TOP_UP'],
+    ['a plan without end', { productCategory: 'Recurring' }, 'Recurring_RBRP'],
+    ['a plan with a set number of renewals', { productCategory: 'Recurring', maxOccurrences: 3 }, 'Recurring_RBUP'],
+    ['a one-off', { productCategory: 'One-off' }, 'One-off'],
+    ['a top-up', { productCategory: 'Top-up' }, 'Top-up'],
   ])('%s is %s', (_case, fields, category) => {
     expect(buildProductCategory(product(fields))).toBe(category);
   });
@@ -62,7 +62,7 @@ describe('the validation request', () => {
       code: '  SUMMER10 ',
       items: [{ product_id: 'WORLD_1GB_14D', quantity: 1 }],
       amount: 230,
-      orderMetadata: { mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'ONE_OFF', brand: 'NOMAVIA' },
+      orderMetadata: { mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'One-off', brand: 'NOMAVIA' },
       customer: { source_id: '3200145871' },
       session_type: 'LOCK',
       session_key: '3200145871-  SUMMER10 ',
@@ -81,8 +81,8 @@ describe('the validation request', () => {
   });
 
   it('sends no brand for an account without one', () => {
-    const coupon = new Coupon(product(), { slrId: '3200152290', mvnoRef: 'CORVALUNE' }, vi.fn());
-    expect(coupon.orderMetadata).toEqual({ mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'ONE_OFF' });
+    const coupon = new Coupon(product(), { slrId: '3200152290', login: 'leamartin', mvnoRef: 'CORVALUNE' }, vi.fn());
+    expect(coupon.orderMetadata).toEqual({ mvnoRef: 'CORVALUNE', cosName: 'NMV_STANDARD', currency: 'EUR', productCategory: 'One-off' });
   });
 
   function order(coupon: Coupon) {
@@ -168,8 +168,6 @@ describe('Coupon', () => {
     coupon.disableForCredit();
 
     expect(coupon).toMatchObject({ couponCode: '', isCouponCodeValid: undefined, isDisabled: true, orderTotal: 19.99, discountAmount: undefined });
-    coupon.enable();
-    expect(coupon.isDisabled).toBe(false);
   });
 
   it('choosing the credit forgets a refusal and its message', async () => {
@@ -183,14 +181,22 @@ describe('Coupon', () => {
     expect(coupon.isCouponCodeValid).toBeUndefined();
   });
 
-  it('keeps an accepted code closed when another way to pay than the credit is chosen', async () => {
-    const { coupon } = couponWith(() => Promise.resolve(accepted(199, 1800)));
-    type(coupon, 'WELCOME10');
-    await coupon.applyCouponCode();
+  it.each([
+    { before: 'no code', answer: accepted(199, 1800), codes: [], credit: false, kept: { couponCode: '', isCouponCodeValid: undefined } },
+    { before: 'an accepted code', answer: accepted(199, 1800), codes: ['WELCOME10'], credit: false, kept: { couponCode: 'WELCOME10', isCouponCodeValid: true, orderTotal: 18 } },
+    { before: 'a refused code', answer: { valid: false }, codes: ['NOPE'], credit: false, kept: { couponCode: '', isCouponCodeValid: false, invalidCouponCode: 'NOPE' } },
+    { before: 'an accepted code, then the credit', answer: accepted(199, 1800), codes: ['WELCOME10'], credit: true, kept: { couponCode: '', isCouponCodeValid: undefined, orderTotal: 19.99 } },
+  ])('choosing another way to pay than the credit after $before opens the field again', async ({ answer, codes, credit, kept }) => {
+    const { coupon } = couponWith(() => Promise.resolve(answer));
+    for (const code of codes) {
+      type(coupon, code);
+      await coupon.applyCouponCode();
+    }
+    if (credit) coupon.disableForCredit();
 
     coupon.enable();
 
-    expect(coupon.isDisabled).toBe(true);
+    expect(coupon).toMatchObject({ isDisabled: false, ...kept });
   });
 
   it('drops the answer about a code the customer has changed meanwhile', async () => {

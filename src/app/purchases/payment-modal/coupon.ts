@@ -109,9 +109,9 @@ export class Coupon {
     this.isDisabled = true;
   }
 
-  /** Any other way to pay takes a code; an accepted one keeps its field closed until it is cleared. */
+  /** Any other way to pay than the credit takes a code: the field opens, an accepted code stays accepted. */
   enable(): void {
-    this.isDisabled = this.isCouponCodeValid === true;
+    this.isDisabled = false;
   }
 
   private setCouponCode(code: string): void {

@@ -24,10 +24,10 @@ describe('computeEndDate', () => {
 
 describe('product texts', () => {
   it.each([
-    ['TOP_UP', 'catalog.product.topup.title'],
-    ['ONE_OFF', 'catalog.product.oneoff.title'],
-    ['RECURRING', 'catalog.product.recurring.title'],
-    ['ADD_ON', ''],
+    ['Top-up', 'catalog.product.topup.title'],
+    ['One-off', 'catalog.product.oneoff.title'],
+    ['Recurring', 'catalog.product.recurring.title'],
+    ['Add-on', ''],
   ])('the default title of %s is "%s"', (category, key) => {
     expect(getDefaultTitleKey(category)).toBe(key);
   });

@@ -37,7 +37,7 @@ export const dateText = fc.oneof(
   fc.constantFrom('', 'tomorrow', '2024-13-45'),
 );
 
-const category = fc.constantFrom('TOP_UP', 'ONE_OFF', 'RECURRING', 'ADD_ON', 'WALLET', 'Recurring', 'OTHER', '');
+const category = fc.constantFrom('Top-up', 'One-off', 'Recurring', 'Add-on', 'Wallet', 'RECURRING', 'OTHER', '');
 const productId = fc.constantFrom('P1', 'P2', 'P3', '');
 const resourceName = fc.constantFrom('D', 'V', 'S', 'MAIN_CREDIT', 'BONUS');
 const unit = fc.constantFrom('KB', 'SECOND', 'MINUTE', 'SMS', '');

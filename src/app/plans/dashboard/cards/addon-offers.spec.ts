@@ -28,6 +28,6 @@ describe('add-on offers', () => {
   });
 
   it('gives the theme the category and the marketing group', () => {
-    expect(bundleClasses('ADD_ON', 'DEFAULT')).toBe('button-bundle ADD_ON _DEFAULT');
+    expect(bundleClasses('Add-on', 'DEFAULT')).toBe('button-bundle Add-on _DEFAULT');
   });
 });

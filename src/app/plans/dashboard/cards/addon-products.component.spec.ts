@@ -56,7 +56,7 @@ describe('AddonProductsComponent', () => {
 
   it('colours a tile by the offer’s category and marketing group', () => {
     const { tiles } = render([addonOffer('A', { marketingGroup: 'WORLD' })]);
-    expect([...tiles()[0].classList]).toEqual(expect.arrayContaining(['addon-info', 'button-bundle', 'ADD_ON', '_WORLD']));
+    expect([...tiles()[0].classList]).toEqual(expect.arrayContaining(['addon-info', 'button-bundle', 'Add-on', '_WORLD']));
   });
 
   it.each([

@@ -20,7 +20,7 @@ const bundle = (overrides: Partial<OneOffSubscription> = {}): OneOffSubscription
   marketingGroup: 'EUROPE',
   balances: [balance],
   expirationDate: new Date(2026, 0, 9, 18, 5),
-  productCategory: 'ONE_OFF',
+  productCategory: 'One-off',
   ...overrides,
 });
 

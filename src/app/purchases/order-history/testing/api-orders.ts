@@ -4,7 +4,7 @@ export function apiOrder(overrides: Record<string, unknown> = {}): Record<string
     reference: 'NMV-20260310-0001',
     date: '2026-03-10T09:15:00Z',
     type: 'purchase',
-    productSubscription: { productDefinition: { productCategory: 'ONE_OFF', description: { productLabel: 'Europe 5 GB - 30 days' } } },
+    productSubscription: { productDefinition: { productCategory: 'One-off', description: { productLabel: 'Europe 5 GB - 30 days' } } },
     payment: { initialAmount: 1999, amount: 1999, currency: 'EUR', provider: 'external', method: 'VISA', cardNumber: 'XXXXXXXXXXXX4242' },
     _links: { self: { href: 'http://127.0.0.1:8100/scapi/orders/NMV-20260310-0001' } },
     ...overrides,

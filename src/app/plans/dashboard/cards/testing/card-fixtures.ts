@@ -40,7 +40,7 @@ export function recurringPlan(overrides: Partial<RecurringSubscription> = {}): R
     marketingGroup: 'WORLD',
     balances: null,
     expirationDate: new Date(2026, 2, 20, 8, 30),
-    productCategory: 'RECURRING',
+    productCategory: 'Recurring',
     isLastRenewal: false,
     nextRenewalDate: new Date(2026, 2, 20, 8, 30),
     occurrenceCount: 6,
@@ -63,7 +63,7 @@ export function addonOffer(productId: string, overrides: Partial<Product> = {}):
     currencyCode: 'EUR',
     maxOccurrences: 1,
     marketingGroup: 'DEFAULT',
-    productCategory: 'ADD_ON',
+    productCategory: 'Add-on',
     eligible: true,
     ...overrides,
   });
