@@ -436,6 +436,19 @@ describe('DashboardPage failures', () => {
       expect(element().querySelector('#dashboard-login')?.textContent).toBe('leamartin');
     });
 
+    it('met by another request (a plan card’s, the payment modal’s), drops the old line’s cards as the reopened load starts', async () => {
+      const { page, scapiService, sessionService, shown, element, settle } = await shownWhenTheIdentityChanges();
+      scapiService.mySubscriptions.mockReturnValue(new Promise(() => undefined));
+      sessionService.save(SESSION_KEY_ACCOUNT, NEW_ACCOUNT);
+
+      void page.loadData();
+      await settle();
+
+      expect([shown('.dashboard-grid'), shown('app-wallet'), page.subscriptions.rbrps, page.updateTime]).toEqual([false, false, [], undefined]);
+      expect(element().querySelector('#dashboard-login')?.textContent).toBe('leamartin');
+      expect(scapiService.mySubscriptions).toHaveBeenLastCalledWith(NEW_ACCOUNT.slrId, 'en-US');
+    });
+
     it('lets no late products answer of the old line decide the new line’s columns', async () => {
       const { page, scapiService, columns, settle } = await shownWhenTheIdentityChanges();
       const oldProducts = deferred<unknown>();

@@ -215,7 +215,7 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
   async getDashboardData(refresher?: Refresher): Promise<boolean> {
     this.loadingErrorType = undefined;
     this.sessionService.remove(SESSION_KEY_MAIN_CREDIT_BALANCE);
-    this.account = this.readStoredAccount();
+    this.takeStoredAccount();
     this.awaitingColumns = this.oneOffProductsExist === undefined;
     const slrId = this.account?.slrId;
     let answer: unknown;
@@ -320,16 +320,22 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
       await this.loadingService.dismissAll();
       return true;
     }
-    this.forgetLine();
+    this.takeStoredAccount();
     return false;
   }
 
-  /** Nothing of the line the session has left stays in view or in reach until the new line's record is in. */
-  private forgetLine(): void {
-    this.account = this.readStoredAccount();
-    this.subscriptions = new LineSubscriptions();
-    this.updateTime = undefined;
-    this.dataLoaded = false;
+  /**
+   * The stored account becomes the page's. When it names another line (an identity change, met here or by another
+   * page), nothing of the line shown before stays in view or in reach until the new line's record is in.
+   */
+  private takeStoredAccount(): void {
+    const account = this.readStoredAccount();
+    if (account?.slrId !== this.account?.slrId) {
+      this.subscriptions = new LineSubscriptions();
+      this.updateTime = undefined;
+      this.dataLoaded = false;
+    }
+    this.account = account;
   }
 
   /** Answers that arrive for a line after an identity change has replaced it are dropped. */
