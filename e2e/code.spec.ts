@@ -40,6 +40,11 @@ async function requestCode(page: Page, number: string): Promise<void> {
   await phone.click();
   await phone.pressSequentially(number);
   await page.locator('#btn-code-get').click();
+  await codeSent(page);
+}
+
+/** The code has been sent and its field takes keys. */
+async function codeSent(page: Page): Promise<void> {
   await expect(page.locator('#code-information')).toHaveText(SENT);
   // Ionic enables the inner field a frame after the form does, and typed keys do not wait for it.
   await expect(page.locator('#input-code input')).toBeEnabled();
@@ -262,7 +267,7 @@ test.describe('SMS-code page', () => {
       const button = page.locator('#btn-code-get');
       await expect(button).toHaveText('Get a code', { timeout: countdown * 1000 });
       await button.click();
-      await expect(page.locator('#code-information')).toHaveText(SENT);
+      await codeSent(page);
       await expect(code).toHaveValue('');
       await code.pressSequentially(SMS_CODE);
       await submit.click();
@@ -300,7 +305,7 @@ test.describe('SMS-code page', () => {
 
     await page.waitForTimeout(Math.max(0, blockedUntil - Date.now() + 100));
     await button.click();
-    await expect(page.locator('#code-information')).toHaveText(SENT);
+    await codeSent(page);
     await expect(button).toHaveText(/^Resend in \d+ s$/);
     await expect(button).toHaveAttribute('disabled');
     await code.pressSequentially(SMS_CODE);

@@ -181,7 +181,66 @@ test.describe('dashboard load', () => {
     await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('€5.50');
     await shoot(page, 'dashboard-identity-change');
   });
+
+  test('keeps its overlay over a slow identity change until the new line is drawn, and never shows the old line beside it', async ({ page, request }) => {
+    await signIn(page);
+    await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('€23.50');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.evaluate(recordDashboardFrames, { login: DEMO.unregistered.login, oldCredit: '€23.50', newCredit: '€5.50' });
+    await scenario(request, { identityChange: DEMO.unregistered.slrId, delayMs: 1200 });
+
+    await page.locator('app-dashboard #menu-dashboard').click();
+    await expect(dashboard(page).locator('#dashboard-login')).toHaveText(DEMO.unregistered.login);
+    await shoot(page, 'dashboard-identity-change-pending');
+    await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('€5.50');
+    await expect(page.locator('ion-toast')).toContainText('You are now signed in on another line.');
+
+    const frames = await page.evaluate(() => (window as unknown as DashboardFrames).dashboardFrames);
+    const changed = frames.findIndex((frame) => frame.newLogin);
+    const drawn = frames.findIndex((frame) => frame.newLine);
+    expect(changed).toBeGreaterThanOrEqual(0);
+    expect(drawn).toBeGreaterThan(changed);
+    const meanwhile = frames.slice(changed, drawn);
+    expect(meanwhile.filter((frame) => frame.oldLine), 'frames showing the old line under the new login').toEqual([]);
+    expect(meanwhile.filter((frame) => !frame.overlay), 'frames without the overlay before the new line is drawn').toEqual([]);
+    expect(frames.slice(drawn).filter((frame) => frame.oldLine)).toEqual([]);
+  });
 });
+
+interface DashboardFrame {
+  /** The heading names the new line's login. */
+  newLogin: boolean;
+  /** A loading overlay is in the page. */
+  overlay: boolean;
+  /** The old line's credit or one of its plans shows. */
+  oldLine: boolean;
+  /** The new line's credit shows. */
+  newLine: boolean;
+}
+
+interface DashboardFrames {
+  dashboardFrames: DashboardFrame[];
+}
+
+/** Runs in the page: notes at every animation frame what the dashboard shows. */
+function recordDashboardFrames({ login, oldCredit, newCredit }: { login: string; oldCredit: string; newCredit: string }) {
+  const frames: DashboardFrame[] = [];
+  (window as unknown as DashboardFrames).dashboardFrames = frames;
+  const shown = (element: Element) => element.getBoundingClientRect().width > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const record = () => {
+    const dashboard = document.querySelector('app-dashboard');
+    const credits = [...(dashboard?.querySelectorAll('.wallet-credit .wallet-amount') ?? [])].filter(shown).map((amount) => amount.textContent?.trim());
+    const plans = [...(dashboard?.querySelectorAll('app-rbrp-subscription, app-rbup-subscription') ?? [])].filter(shown);
+    frames.push({
+      newLogin: dashboard?.querySelector('#dashboard-login')?.textContent?.trim() === login,
+      overlay: document.querySelector('ion-loading') !== null,
+      oldLine: credits.includes(oldCredit) || plans.length > 0,
+      newLine: credits.includes(newCredit),
+    });
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+}
 
 test.describe('pull-to-refresh on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

@@ -1,8 +1,11 @@
-// Boot benchmark (never part of npm test): the frame in which a build first draws its first page, taken inside the
+// Boot benchmark: the frame in which a build first draws its first page, taken inside the
 // page, beside the baseline shell's, in headless Chromium with the CPU slowed four times (a mid-range phone).
 //
 //   npx ng build && node scripts/bench-boot.mjs [--runs 11] [--product www] [--product-selector "#btn-login"]
 //                                               [--baseline DIR] [--baseline-selector app-home] [--latency 0]
+//                                               [--smoke]
+//
+// --smoke (npm test): the product once, without the baseline, which fails only when its first page never shows.
 //
 // --latency: milliseconds that Chromium adds to every request (a phone network's round trip); boot-ratio has none.
 // ../shared/perf/boot-ratio polls from the driver, which adds up to a poll interval to both figures; this script
@@ -27,6 +30,7 @@ const { values: options } = parseArgs({
     baseline: { type: 'string', default: join(process.env.TMPDIR ?? tmpdir(), 'first-load-baseline/dist/selfcare/browser') },
     'baseline-selector': { type: 'string', default: 'app-home' },
     latency: { type: 'string', default: '0' },
+    smoke: { type: 'boolean', default: false },
   },
 });
 
@@ -98,16 +102,24 @@ async function firstFrame(url, selector) {
 }
 
 const product = await serve(resolve(options.product));
-const baseline = await serve(resolve(options.baseline));
-const times = { product: [], baseline: [] };
-for (let run = 0; run < Number(options.runs); run++) {
-  times.product.push(await firstFrame(`http://127.0.0.1:${product.address().port}/`, options['product-selector']));
-  times.baseline.push(await firstFrame(`http://127.0.0.1:${baseline.address().port}/`, options['baseline-selector']));
-}
-product.close();
-baseline.close();
-await browser.close();
+const productUrl = `http://127.0.0.1:${product.address().port}/`;
+if (options.smoke) {
+  await firstFrame(productUrl, options['product-selector']);
+  product.close();
+  await browser.close();
+  console.log('ran  boot: the first page showed');
+} else {
+  const baseline = await serve(resolve(options.baseline));
+  const times = { product: [], baseline: [] };
+  for (let run = 0; run < Number(options.runs); run++) {
+    times.product.push(await firstFrame(productUrl, options['product-selector']));
+    times.baseline.push(await firstFrame(`http://127.0.0.1:${baseline.address().port}/`, options['baseline-selector']));
+  }
+  product.close();
+  baseline.close();
+  await browser.close();
 
-const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]);
-const [p, b] = [median(times.product), median(times.baseline)];
-console.log(`first page drawn (4x CPU throttle, ${options.latency} ms latency, median of ${options.runs}): product ${p} ms, baseline ${b} ms: ratio ${(p / b).toFixed(2)}`);
+  const median = (list) => Math.round([...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+  const [p, b] = [median(times.product), median(times.baseline)];
+  console.log(`first page drawn (4x CPU throttle, ${options.latency} ms latency, median of ${options.runs}): product ${p} ms, baseline ${b} ms: ratio ${(p / b).toFixed(2)}`);
+}

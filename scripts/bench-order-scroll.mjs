@@ -1,10 +1,11 @@
-// npm run bench:orders (never part of npm test): loads about 1,000 orders into the order history in
+// npm run bench:orders: loads about 1,000 orders into the order history in
 // headless Chromium and reports the long tasks (over 50 ms) seen while the list loads page by page and
 // then while it is scrolled through from top to bottom, and how many order rows the DOM holds meanwhile
 // (the list renders only what is on screen). Serves a build made beforehand:
 //   npx ng build && npm run bench:orders
 // BENCH_WWW_DIR (default www), BENCH_PORT (default 8131) and BENCH_ORDERS (default
-// 1000) change the build served, the port and the number of orders.
+// 1000) change the build served, the port and the number of orders. `--smoke` (npm test) loads and scrolls
+// through three pages of orders and fails only when that cannot be done; the long tasks count for nothing.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -15,7 +16,8 @@ import { findChromium } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const wwwDir = process.env.BENCH_WWW_DIR ?? 'www';
 const port = Number(process.env.BENCH_PORT ?? 8131);
-const ordersWanted = Number(process.env.BENCH_ORDERS ?? 1000);
+const smoke = process.argv.includes('--smoke');
+const ordersWanted = smoke ? 25 : Number(process.env.BENCH_ORDERS ?? 1000);
 const origin = `http://127.0.0.1:${port}`;
 const LONG_TASK_MS = 50;
 const SCROLL_STEP_PX = 400;
@@ -171,6 +173,12 @@ async function main() {
 
     const started = performance.now();
     const { loaded, most: mostWhileLoading } = await loadOrders(page, counter);
+    if (smoke) {
+      await scrollThrough(page);
+      console.log(`ran  order history: ${loaded} orders loaded and scrolled through`);
+      process.exitCode = loaded >= ordersWanted ? 0 : 1;
+      return;
+    }
     const loadSeconds = (performance.now() - started) / 1000;
     console.log(`\n${loaded} orders loaded in ${loadSeconds.toFixed(1)} s (${ordersWanted} asked for)\n`);
     const overWhileLoading = report('loading page by page', await takeLongTasks(page));

@@ -1,8 +1,10 @@
-// Sign-in benchmark (never part of npm test): on the demo host, the time from pressing the login button to the
+// Sign-in benchmark: on the demo host, the time from pressing the login button to the
 // dashboard's cards shown, beside the sum of the round trips that this road makes one after the other.
 //
 //   npx ng build && node scripts/bench-sign-in.mjs [--runs 7] [--delay 100] [--cpu 1] [--selector "…"]
-//                                                  [--state visible|attached] [--trace FILE]
+//                                                  [--state visible|attached] [--trace FILE] [--smoke]
+//
+// --smoke (npm test): one sign-in without delays, which fails only when the cards never show.
 //
 // --delay: milliseconds every API answer waits on the demo host (a mobile network's answer time);
 // --cpu: Chromium's CPU slow-down (4 is a mid-range phone); --selector: what the dashboard shows once loaded
@@ -31,11 +33,12 @@ const { values: options } = parseArgs({
     selector: { type: 'string', default: 'app-dashboard .dashboard-grid:not(.dashboard-placeholder) ion-col > *' },
     state: { type: 'string', default: 'visible' },
     trace: { type: 'string' },
+    smoke: { type: 'boolean', default: false },
   },
 });
 if (!['visible', 'attached'].includes(options.state)) throw new Error(`--state: "visible" or "attached", not "${options.state}"`);
-const runs = Number(options.runs);
-const delayMs = Number(options.delay);
+const runs = options.smoke ? 1 : Number(options.runs);
+const delayMs = options.smoke ? 0 : Number(options.delay);
 const cpuRate = Number(options.cpu);
 const port = process.env.PORT ?? '8150';
 const origin = `http://127.0.0.1:${port}`;
@@ -52,7 +55,7 @@ const SERIAL = [
   /^GET \/scapi\/lines\/[^/]+\/products$/,
 ];
 /** A customer types for a while: the page modules preloaded once the login page is shown have arrived. */
-const TYPING_MS = 4000;
+const TYPING_MS = options.smoke ? 0 : 4000;
 
 // Its own process group, so that the host goes with everything that npx started for it.
 const host = spawn('npx', ['tsx', 'fake-api/server.ts'], {
@@ -190,18 +193,22 @@ try {
   for (let run = 0; run < runs; run++) {
     results.push(await signInOnce(browser, run === runs - 1 ? options.trace : undefined));
   }
-  console.log(`Sign-in to "${options.selector}" on the demo host (API answers after ${delayMs} ms, CPU slowed ${cpuRate}x):`);
-  console.log('round trips on the road (last run):');
-  for (const { call, start, end, serial, afterPress } of results.at(-1).road) {
-    const took = Math.round((end - start) * 1000);
-    console.log(`  ${call}  ${took} ms, sent ${Math.round(afterPress)} ms after the press${serial ? '' : ' (not counted)'}`);
+  if (options.smoke) {
+    console.log("ran  sign-in: the dashboard's cards showed");
+  } else {
+    console.log(`Sign-in to "${options.selector}" on the demo host (API answers after ${delayMs} ms, CPU slowed ${cpuRate}x):`);
+    console.log('round trips on the road (last run):');
+    for (const { call, start, end, serial, afterPress } of results.at(-1).road) {
+      const took = Math.round((end - start) * 1000);
+      console.log(`  ${call}  ${took} ms, sent ${Math.round(afterPress)} ms after the press${serial ? '' : ' (not counted)'}`);
+    }
+    const shown = median(results.map((result) => result.shown));
+    const roundTrips = median(results.map((result) => result.roundTrips));
+    const round = (value) => Math.round(value);
+    console.log(`press to dashboard shown: ${round(shown)} ms (median of ${runs}; runs: ${results.map((result) => round(result.shown)).join(', ')})`);
+    console.log(`serial round trips: ${round(roundTrips)} ms (median of ${runs})`);
+    console.log(`the app adds ${round(shown - roundTrips)} ms: ${round((shown / roundTrips - 1) * 100)} % on top of the round trips`);
   }
-  const shown = median(results.map((result) => result.shown));
-  const roundTrips = median(results.map((result) => result.roundTrips));
-  const round = (value) => Math.round(value);
-  console.log(`press to dashboard shown: ${round(shown)} ms (median of ${runs}; runs: ${results.map((result) => round(result.shown)).join(', ')})`);
-  console.log(`serial round trips: ${round(roundTrips)} ms (median of ${runs})`);
-  console.log(`the app adds ${round(shown - roundTrips)} ms: ${round((shown / roundTrips - 1) * 100)} % on top of the round trips`);
 } finally {
   await browser?.close();
   stopHost();

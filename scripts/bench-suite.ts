@@ -1,7 +1,7 @@
 // The benchmark run by scripts/bench.mjs: times the subscriptions parser, the catalog builder and the
 // order history's day groups on generated answers of 10 to 10,000 entries and checks that their cost
-// stays linear. Exits with 1 when a
-// check fails.
+// stays linear. Exits with 1 when a check fails. With --smoke (npm test) each one runs once on an answer
+// of 10 entries, untimed and unchecked, so that a benchmark that no longer runs is found.
 //
 // Angular's injectables are compiled on the fly here, as no Angular build runs.
 import '@angular/compiler';
@@ -14,6 +14,7 @@ import { BundlesBuilder } from '../src/app/plans/dashboard/bundles-builder';
 import { buildOrderHistory } from '../src/app/purchases/order-history/order-day-groups';
 import { OrderDayGroup } from '../src/app/purchases/order-history/order-summary';
 
+const SMOKE = process.argv.includes('--smoke');
 const SIZES = [10, 100, 1_000, 10_000];
 /** Time per entry at 10,000 may be at most this many times that at 100. */
 const MAX_LINEAR_RATIO = 2;
@@ -253,13 +254,37 @@ function linearRatio(results: Result[]): number {
   return perEntry(10_000) / perEntry(100);
 }
 
+interface Benchmark {
+  name: string;
+  makeAnswer: (size: number) => unknown;
+  build: (answer: unknown) => Promise<unknown>;
+}
+
+async function smoke(benchmarks: Benchmark[]): Promise<void> {
+  for (const { name, makeAnswer, build } of benchmarks) {
+    await build(makeAnswer(SIZES[0]));
+    console.log(`ran  ${name}`);
+  }
+}
+
 async function main(): Promise<void> {
   const bundlesBuilder = createBundlesBuilder();
   const catalogBuilder = new CatalogBuilder();
-  const parser = await bench('Subscriptions parser (buildSubscriptions)', subscriptionsAnswer, (answer) => bundlesBuilder.buildSubscriptions(answer));
-  const catalog = await bench('Catalog builder (buildCatalog)', productsAnswer, (answer) => catalogBuilder.buildCatalog(answer));
-  const history = await bench('Order history, one answer (buildOrderHistory)', ordersAnswer, async (answer) => buildOrderHistory(answer as unknown[]));
-  const paged = await bench(`Order history, page by page of ${ORDER_PAGE_SIZE} (buildOrderHistory)`, orderPages, async (pages) => groupPageByPage(pages));
+  const benchmarks: Benchmark[] = [
+    { name: 'Subscriptions parser (buildSubscriptions)', makeAnswer: subscriptionsAnswer, build: (answer) => bundlesBuilder.buildSubscriptions(answer) },
+    { name: 'Catalog builder (buildCatalog)', makeAnswer: productsAnswer, build: (answer) => catalogBuilder.buildCatalog(answer) },
+    { name: 'Order history, one answer (buildOrderHistory)', makeAnswer: ordersAnswer, build: async (answer) => buildOrderHistory(answer as unknown[]) },
+    { name: `Order history, page by page of ${ORDER_PAGE_SIZE} (buildOrderHistory)`, makeAnswer: orderPages, build: async (pages) => groupPageByPage(pages) },
+  ];
+  if (SMOKE) {
+    await smoke(benchmarks);
+    return;
+  }
+  const results: Result[][] = [];
+  for (const { name, makeAnswer, build } of benchmarks) {
+    results.push(await bench(name, makeAnswer, build));
+  }
+  const [parser, catalog, history, paged] = results;
 
   const parserRatio = linearRatio(parser);
   const catalogRatio = linearRatio(catalog);

@@ -1,7 +1,7 @@
-// npm run bench (never part of npm test): times the subscriptions parser, the catalog builder and the order-history grouping, see
-// scripts/bench-suite.ts. The suite is bundled first with esbuild, the bundler of the Angular build, so
-// that the app's modules are timed as the app runs them (one scope, no module wrappers); packages stay
-// outside the bundle.
+// npm run bench: times the subscriptions parser, the catalog builder and the order-history grouping, see
+// scripts/bench-suite.ts; `--smoke` (npm test) runs each once, untimed. The suite is bundled first with
+// esbuild, the bundler of the Angular build, so that the app's modules are timed as the app runs them (one
+// scope, no module wrappers); packages stay outside the bundle.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,7 +27,7 @@ try {
     logLevel: 'warning',
   });
   // --expose-gc lets each batch start from a clean heap.
-  execFileSync(process.execPath, ['--expose-gc', outfile], { stdio: 'inherit', cwd: root });
+  execFileSync(process.execPath, ['--expose-gc', outfile, ...process.argv.slice(2)], { stdio: 'inherit', cwd: root });
 } catch (error) {
   // A failed check has already printed its line.
   process.exitCode = typeof error?.status === 'number' ? error.status : 1;

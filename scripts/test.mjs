@@ -1,6 +1,7 @@
 // npm test: install what is missing, then lint, unit tests (Vitest), end-to-end tests (Playwright in the system's
 // Chromium against the production build, and the phone journeys against the simulated phone build, each served by
-// a demo host) and the sync of the native projects with the production build. Ends with "N passed, N failed".
+// a demo host), each benchmark once on a tiny input (untimed: one that no longer runs fails) and the sync of the
+// native projects with the production build. Ends with "N passed, N failed".
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -31,16 +32,24 @@ run('npx ng test --watch=false --reporters=default --reporters=json --output-fil
 if (built) {
   run('npx playwright test --reporter=list,json', { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json' });
 }
+// The suite needs no build; the others serve the production build, the sign-in and order-history ones with a demo
+// host of their own (PORT, BENCH_PORT).
+const benchmarks = ['bench.mjs', ...(built ? ['bench-boot.mjs', 'bench-sign-in.mjs', 'bench-order-scroll.mjs'] : [])].map((script) => ({
+  script,
+  ran: run(`node scripts/${script} --smoke`),
+}));
 // The Android and iOS projects take the build and every plugin; one check, passed or failed.
 const synced = built && run('node scripts/cap-sync.mjs --check');
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 const unit = read('reports/unit.json');
 const e2e = read('reports/e2e.json');
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (synced ? 1 : 0);
+const benchmarksRan = benchmarks.filter(({ ran }) => ran).length;
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + benchmarksRan + (synced ? 1 : 0);
 let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
 // A stage that could not run or report counts as one failure.
-for (const [ok, name] of [[linted, 'lint'], [built, 'build'], [!!unit, 'unit tests'], [!!e2e, 'end-to-end tests'], [synced, 'native project sync']]) {
+const stages = [[linted, 'lint'], [built, 'build'], [!!unit, 'unit tests'], [!!e2e, 'end-to-end tests'], [synced, 'native project sync']];
+for (const [ok, name] of [...stages, ...benchmarks.map(({ script, ran }) => [ran, `benchmark ${script}`])]) {
   if (!ok) {
     console.error(`${name}: failed or did not report`);
     failed += 1;

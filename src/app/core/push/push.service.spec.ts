@@ -41,27 +41,29 @@ describe('PushService', () => {
   });
 
   describe('in the phone app', () => {
-    it('on iOS asks for the permission when missing, then resets the badge', async () => {
-      const service = create('ios');
+    it.each<[DeviceKind, boolean, string[]]>([
+      ['ios', false, ['test', 'ask', 'badge 0']],
+      ['ios', true, ['test', 'badge 0']],
+      ['android', false, ['test', 'ask']],
+      ['android', true, ['test']],
+    ])('on %s, permitted already: %s, asks for the permission only when missing', async (kind, permitted, expected) => {
+      const service = create(kind);
       const calls: string[] = [];
-      fakes.plugin.hasPermission.mockImplementation(async () => (calls.push('test'), false));
+      fakes.plugin.hasPermission.mockImplementation(async () => (calls.push('test'), permitted));
       fakes.plugin.grantPermission.mockImplementation(async () => (calls.push('ask'), true));
       fakes.plugin.setBadgeNumber.mockImplementation(async (badge) => void calls.push(`badge ${badge}`));
       await service.init();
-      expect(calls).toEqual(['test', 'ask', 'badge 0']);
+      expect(calls).toEqual(expected);
     });
 
-    it('on iOS asks nothing when permitted, and on Android touches neither permission nor badge', async () => {
-      const ios = create('ios');
-      await ios.init();
-      expect(fakes.plugin.grantPermission).not.toHaveBeenCalled();
-      expect(fakes.plugin.setBadgeNumber).toHaveBeenCalledWith(0);
-
-      TestBed.resetTestingModule();
-      const android = create('android');
-      await android.init();
-      expect(fakes.plugin.hasPermission).not.toHaveBeenCalled();
-      expect(fakes.plugin.setBadgeNumber).not.toHaveBeenCalled();
+    it('on Android, registers the device once the permission asked at start-up is granted', async () => {
+      const service = create('android');
+      let granted = false;
+      fakes.plugin.hasPermission.mockImplementation(async () => granted);
+      fakes.plugin.grantPermission.mockImplementation(async () => (granted = true));
+      await service.init();
+      await service.register();
+      expect(registrationNotification).toHaveBeenCalledTimes(1);
     });
 
     it('saves each new token and publishes each received message', async () => {

@@ -66,7 +66,7 @@ export class PushService {
   }
 
   private initNativeApp(): Promise<void> {
-    const prepared = this.platform.isNativeIos() ? this.prepareIosNotifications() : Promise.resolve();
+    const prepared = this.prepareNativeNotifications();
     this.pushAnalyticsPlugin.onTokenRefresh().subscribe({
       next: (token) => this.saveDeviceToken(token),
       error: (error) => console.error('Error getting new token', asJson(error)),
@@ -78,7 +78,11 @@ export class PushService {
     return prepared;
   }
 
-  private async prepareIosNotifications(): Promise<void> {
+  /**
+   * Android 13 and later ask for the permission at run time as iOS does (older Android versions grant it at
+   * once); the badge is reset on iOS.
+   */
+  private async prepareNativeNotifications(): Promise<void> {
     try {
       if (!(await this.pushAnalyticsPlugin.hasPermission())) {
         await this.pushAnalyticsPlugin
@@ -87,6 +91,9 @@ export class PushService {
       }
     } catch (error) {
       console.error('Error checking permission', error);
+    }
+    if (!this.platform.isNativeIos()) {
+      return;
     }
     try {
       await this.pushAnalyticsPlugin.setBadgeNumber(0);

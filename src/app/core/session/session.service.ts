@@ -1,15 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { sessionPreferences as preferences } from '../platform/session-preferences';
 
 const STORE_GROUP = 'nomavia.session';
-
-/**
- * In a browser, the plugin's own web implementation, taken with the app: through the plugin it is a chunk of its
- * own, fetched when the store is first read, and the app could not start before it had come.
- */
-const preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 /**
  * The app's persistent key-value store. Reads answer at once from memory; writes go to memory

@@ -401,14 +401,72 @@ describe('DashboardPage failures', () => {
     expect(context.navigationService.redirectOnIdentityChanged).not.toHaveBeenCalled();
   });
 
-  it('reopens the dashboard on an identity change, without error', async () => {
-    const context = setup();
-    const error = ScapiError.of(ScapiError.identity_change, { slrId: '3200152290', login: 'leamartin' });
-    context.scapiService.mySubscriptions.mockRejectedValue(error);
-    const page = await context.create();
-    expect(context.navigationService.redirectOnIdentityChanged).toHaveBeenCalledWith('dashboard', error);
-    expect(context.steps).toContain('reopen dashboard');
-    expect(page.loadingErrorType).toBeUndefined();
+  describe('on an identity change', () => {
+    const NEW_ACCOUNT = { slrId: '3200152290', login: 'leamartin' };
+    const identityChange = ScapiError.of(ScapiError.identity_change, NEW_ACCOUNT);
+
+    /** The page shown with the old line's cards, whose next subscriptions request meets the change. */
+    async function shownWhenTheIdentityChanges() {
+      const context = setup();
+      // As the navigation service does: the new account is stored, then the dashboard reopens.
+      context.navigationService.redirectOnIdentityChanged.mockImplementation(async (page: string) => {
+        context.sessionService.save(SESSION_KEY_ACCOUNT, NEW_ACCOUNT);
+        context.steps.push(`reopen ${page}`);
+      });
+      const page = await context.create();
+      context.scapiService.mySubscriptions.mockRejectedValue(identityChange);
+      context.steps.length = 0;
+      return { ...context, page };
+    }
+
+    it.each([
+      ['a load with the overlay', (page: DashboardPage) => page.loadData()],
+      ['a pull-to-refresh', (page: DashboardPage) => page.doRefresh(fakeRefresher().target)],
+    ])('after %s: reopens the dashboard, leaves the overlays to its load and shows nothing of the old line', async (_case, load) => {
+      const { page, steps, navigationService, columns, shown, element, settle } = await shownWhenTheIdentityChanges();
+
+      await load(page);
+      await settle();
+
+      expect(navigationService.redirectOnIdentityChanged).toHaveBeenCalledWith('dashboard', identityChange);
+      expect(steps).toContain('reopen dashboard');
+      expect(steps).not.toContain('dismiss all');
+      expect(page.loadingErrorType).toBeUndefined();
+      expect([columns(), shown('.dashboard-grid'), shown('app-wallet'), page.subscriptions.rbrps, page.updateTime]).toEqual([[], false, false, [], undefined]);
+      expect(element().querySelector('#dashboard-login')?.textContent).toBe('leamartin');
+    });
+
+    it('met by another request (a plan card’s, the payment modal’s), drops the old line’s cards as the reopened load starts', async () => {
+      const { page, scapiService, sessionService, shown, element, settle } = await shownWhenTheIdentityChanges();
+      scapiService.mySubscriptions.mockReturnValue(new Promise(() => undefined));
+      sessionService.save(SESSION_KEY_ACCOUNT, NEW_ACCOUNT);
+
+      void page.loadData();
+      await settle();
+
+      expect([shown('.dashboard-grid'), shown('app-wallet'), page.subscriptions.rbrps, page.updateTime]).toEqual([false, false, [], undefined]);
+      expect(element().querySelector('#dashboard-login')?.textContent).toBe('leamartin');
+      expect(scapiService.mySubscriptions).toHaveBeenLastCalledWith(NEW_ACCOUNT.slrId, 'en-US');
+    });
+
+    it('lets no late products answer of the old line decide the new line’s columns', async () => {
+      const { page, scapiService, columns, settle } = await shownWhenTheIdentityChanges();
+      const oldProducts = deferred<unknown>();
+      scapiService.getProducts.mockReturnValueOnce(oldProducts.promise);
+      scapiService.mySubscriptions.mockResolvedValueOnce(subscriptions(WALLET, ONE_OFF, MONTHLY_PLAN));
+      await page.doRefresh(fakeRefresher().target);
+      await page.doRefresh(fakeRefresher().target);
+
+      scapiService.mySubscriptions.mockResolvedValueOnce(subscriptions(WALLET));
+      scapiService.getProducts.mockResolvedValueOnce(products());
+      await page.loadData();
+      await settle();
+      oldProducts.resolve(FULL_CATALOG);
+      await settle();
+
+      expect(scapiService.getProducts.mock.calls.map(([slrId]) => slrId)).toEqual([SLR_ID, SLR_ID, NEW_ACCOUNT.slrId]);
+      expect([columns(), page.recurringProductsExist]).toEqual([['walletCol'], false]);
+    });
   });
 
   it('closes a failing pull-to-refresh at once and shows the no-connectivity panel 200 ms later', async () => {

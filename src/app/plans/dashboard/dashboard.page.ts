@@ -208,14 +208,14 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
   }
 
   /**
-   * Registration check, then the subscriptions; the parsed record then asks for the products. Resolves, with
-   * false after an expired session (whose handling keeps its own overlays), once the subscriptions have been
-   * answered or have failed.
+   * Registration check, then the subscriptions; the parsed record then asks for the products. Resolves once the
+   * subscriptions have been answered or have failed: with false when the overlays are left to what follows (the
+   * handling of an expired session, the load of the line an identity change reopens the page on).
    */
   async getDashboardData(refresher?: Refresher): Promise<boolean> {
     this.loadingErrorType = undefined;
     this.sessionService.remove(SESSION_KEY_MAIN_CREDIT_BALANCE);
-    this.account = this.readStoredAccount();
+    this.takeStoredAccount();
     this.awaitingColumns = this.oneOffProductsExist === undefined;
     const slrId = this.account?.slrId;
     let answer: unknown;
@@ -246,13 +246,16 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
   }
 
   private installRecord(slrId: string, record: LineSubscriptions): void {
+    if (!this.showsLine(slrId)) {
+      return;
+    }
     const products = this.scapiService.getProducts(slrId, this.language);
     this.subscriptions = record;
     AppUtils.saveRecurringPaymentMethods(this.sessionService, record.rbrps);
     this.dataLoaded = true;
     void this.rate(record);
     void products.then(
-      (answer) => this.applyProducts(answer, record),
+      (answer) => this.applyProducts(slrId, answer, record),
       // The columns and recharge buttons keep what they show.
       () => (this.awaitingColumns = false),
     );
@@ -265,7 +268,10 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
     await this.ratingService.rateMe();
   }
 
-  private async applyProducts(answer: unknown, record: LineSubscriptions): Promise<void> {
+  private async applyProducts(slrId: string, answer: unknown, record: LineSubscriptions): Promise<void> {
+    if (!this.showsLine(slrId)) {
+      return;
+    }
     if (this.hasAddons(record)) {
       await this.bundlesBuilder.buildAddOnProducts(answer, record);
     }
@@ -292,8 +298,9 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
   }
 
   /**
-   * An expired session is left to its own handling; an identity change reopens the dashboard; any other
-   * failure shows the error overlay, 200 ms after a pull-to-refresh control has closed.
+   * An expired session is left to its own handling; an identity change reopens the dashboard, whose load on
+   * the new line takes over the overlays; any other failure shows the error overlay, 200 ms after a
+   * pull-to-refresh control has closed.
    */
   private async handleLoadingError(error: unknown, refresher?: Refresher): Promise<boolean> {
     this.awaitingColumns = false;
@@ -310,9 +317,30 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
         await firstValueFrom(timer(REFRESH_ERROR_DELAY_MS));
       }
       this.loadingErrorType = errorType;
+      await this.loadingService.dismissAll();
+      return true;
     }
-    await this.loadingService.dismissAll();
-    return true;
+    this.takeStoredAccount();
+    return false;
+  }
+
+  /**
+   * The stored account becomes the page's. When it names another line (an identity change, met here or by another
+   * page), nothing of the line shown before stays in view or in reach until the new line's record is in.
+   */
+  private takeStoredAccount(): void {
+    const account = this.readStoredAccount();
+    if (account?.slrId !== this.account?.slrId) {
+      this.subscriptions = new LineSubscriptions();
+      this.updateTime = undefined;
+      this.dataLoaded = false;
+    }
+    this.account = account;
+  }
+
+  /** Answers that arrive for a line after an identity change has replaced it are dropped. */
+  private showsLine(slrId: string): boolean {
+    return slrId === this.account?.slrId;
   }
 
   private async showIdentityChangeToast(): Promise<void> {

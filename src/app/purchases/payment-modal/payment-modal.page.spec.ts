@@ -557,6 +557,39 @@ describe('PaymentModalPage', () => {
       expect(page.isSubscriptionSuccessful).toBeUndefined();
     });
 
+    it('leaves an identity change to the navigation and stays open, its purchase still shown as running', async () => {
+      const { scapiService, navigationService, mobileplanService, modal, sessionService, choose } = setup();
+      const error = ScapiError.of(ScapiError.identity_change, { slrId: '3200152290', login: 'leamartin' });
+      scapiService.subscribeProduct.mockRejectedValue(error);
+      const page = await choose('VISA');
+
+      await page.subscribe();
+
+      expect(navigationService.redirectOnIdentityChanged).toHaveBeenCalledWith(AppConstants.DASHBOARD_PAGE, error);
+      expect(page).toMatchObject({ isSubscribing: true, isSubscriptionSuccessful: undefined, errorCode: undefined });
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(mobileplanService.notifyServiceError).not.toHaveBeenCalled();
+      expect(sessionService.get(SESSION_KEY_LAST_PRODUCT_ID)).toBeUndefined();
+    });
+
+    it.each([
+      ['in a browser', false, {}],
+      ['in a browser', false, { paymentForm: { url: '' } }],
+      ['in the phone app', true, { paymentForm: {} }],
+      ['in the phone app', true, null],
+    ])('%s, an answer without a payment page address (%j) is a technical error, and the Mobile Plans host hears of it', async (_case, phone, answer) => {
+      const { scapiService, mobileplanService, inAppBrowser, windowLocation, sessionService, choose } = setup({ phone });
+      scapiService.subscribeProduct.mockResolvedValue(answer);
+      const page = await choose('VISA', monthlyPlan());
+
+      await page.subscribe();
+
+      expect(page).toMatchObject({ isSubscribing: false, isSubscriptionSuccessful: false, errorCode: 'payment-modal.technical.error' });
+      expect(mobileplanService.notifyServiceError).toHaveBeenCalledTimes(1);
+      expect([inAppBrowser.open.mock.calls, windowLocation.assign.mock.calls]).toEqual([[], []]);
+      expect(sessionService.get(SESSION_KEY_RECURRING_PAYMENT_PENDING)).toBeUndefined();
+    });
+
     it('closes on an expired session', async () => {
       const { scapiService, modal, choose } = setup();
       scapiService.subscribeProduct.mockRejectedValue(ScapiError.of(ScapiError.session_expired));
