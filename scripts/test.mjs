@@ -56,5 +56,7 @@ for (const [ok, name] of [...stages, ...benchmarks.map(({ script, ran }) => [ran
   }
 }
 if (unit && !unit.success && unit.numFailedTests === 0) failed += 1;
+// Errors outside any test (a demo host that cannot start, a file that does not load) run no test at all.
+failed += e2e?.errors?.length ?? 0;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
