@@ -212,15 +212,9 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
     }
   }
 
-  /** The plugin's installation on the phone's system; false at once anywhere else. */
+  /** The installation on the phone's eSIM; a browser answers false at once. */
   ESimProfileInstallation(smdpAddress: string, matchingId: string, iccId?: string): Promise<boolean> {
-    if (this.isIos()) {
-      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId });
-    }
-    if (this.isAndroid()) {
-      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId });
-    }
-    return Promise.resolve(false);
+    return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId });
   }
 
   /** One sign-in attempt without credentials; a tick that comes while one runs does nothing. */
