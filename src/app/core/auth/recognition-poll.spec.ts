@@ -87,7 +87,7 @@ describe('RecognitionPoller', () => {
     return { authenticationService, poller, page };
   }
 
-  const built = BuildSettings.login.reconnect;
+  const built = { reconnect: BuildSettings.login.reconnect, multiBranding: BuildSettings.system.multiBranding };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -95,7 +95,8 @@ describe('RecognitionPoller', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    BuildSettings.login.reconnect = built;
+    BuildSettings.login.reconnect = built.reconnect;
+    BuildSettings.system.multiBranding = built.multiBranding;
   });
 
   it('hands the dashboard over once the sign-in without credentials succeeds, and polls no more', async () => {
@@ -129,6 +130,27 @@ describe('RecognitionPoller', () => {
 
     recognise({});
     await expect(poller.settled()).resolves.toEqual(DASHBOARD);
+    expect(page.goToPageAfterReconnect).toHaveBeenCalledExactlyOnceWith(AppConstants.DASHBOARD_PAGE, undefined);
+  });
+
+  it('takes an attempt that broke down for no recognition, and tries again at the next tick', async () => {
+    const { authenticationService, poller, page } = setUp();
+    BuildSettings.system.multiBranding = true;
+    const noAccount = { code: ScapiError.account_does_not_exists.code, AdditionalDetails: { brandRef: 'NOMAVIA' } };
+    authenticationService.login
+      .mockRejectedValueOnce(ScapiError.new(ScapiError.account_does_not_exists.code, 'no account', { status: 404, error: noAccount }))
+      .mockResolvedValue({});
+    authenticationService.setBrandLogo.mockImplementation(() => {
+      throw new Error('no logo store');
+    });
+
+    void poller.attempt();
+    // A sign-in with credentials waiting for it goes on.
+    await expect(poller.settled()).resolves.toBeUndefined();
+    expect(poller.inProgress).toBe(false);
+    poller.start();
+    await vi.advanceTimersByTimeAsync(PERIOD);
+
     expect(page.goToPageAfterReconnect).toHaveBeenCalledExactlyOnceWith(AppConstants.DASHBOARD_PAGE, undefined);
   });
 

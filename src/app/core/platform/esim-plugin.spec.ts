@@ -3,8 +3,8 @@ import { BrowserESimPlugin, type ESimProfile, type NativeESim, NativeESimPlugin 
 const PROFILE: ESimProfile = { smdpAddress: 'rsp.corvalune.net', matchingId: 'VYR-7Q4K-2X9D-152290', iccId: '8933150325000000017' };
 
 describe('the eSIM installation', () => {
-  function nativePlugin(system: string, answer: unknown = true) {
-    const plugin = { installESimProfile: vi.fn(async (_profile: ESimProfile) => ({ value: answer })) };
+  function nativePlugin(system: string) {
+    const plugin = { installESimProfile: vi.fn(async (_profile: ESimProfile) => ({ value: true })) };
     return { plugin, eSim: new NativeESimPlugin(plugin as unknown as NativeESim, system) };
   }
 

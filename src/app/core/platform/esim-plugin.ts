@@ -99,5 +99,8 @@ export class NativeESimPlugin extends ESimPlugin {
 }
 
 function createESimPlugin(): ESimPlugin {
-  return Capacitor.isNativePlatform() ? new NativeESimPlugin(registerPlugin<NativeESim>('ESim'), Capacitor.getPlatform()) : new BrowserESimPlugin();
+  if (!Capacitor.isNativePlatform()) {
+    return new BrowserESimPlugin();
+  }
+  return new NativeESimPlugin(registerPlugin<NativeESim>('ESim'), Capacitor.getPlatform());
 }
