@@ -27,6 +27,16 @@ describe('the simulated eSIM and signing plugin', () => {
     });
   });
 
+  it.each([
+    ['ios', { smdpAddress: 'rsp.test', matchingId: 'AB-12', iccId: '8933150325000000017' }],
+    ['android', { smdpAddress: 'rsp.test', matchingId: 'AB-12' }],
+  ] as const)('records what %s takes of the profile', async (os, handed) => {
+    const { plugin, control } = setUp();
+    control.os = os;
+    await plugin.installESimProfile({ smdpAddress: 'rsp.test', matchingId: 'AB-12', iccId: '8933150325000000017' });
+    expect(control.records.calls[0].args).toEqual([handed]);
+  });
+
   it('fails an installation that the test made fail, and the profile stays absent', async () => {
     const { plugin, control } = setUp();
     control.esim.installOutcome = 'failed' satisfies ESimInstallOutcome;

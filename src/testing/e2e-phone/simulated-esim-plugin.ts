@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { type ESimProfile, ESimPlugin } from '../../app/core/platform/esim-plugin';
+import { type ESimProfile, ESimPlugin, profileForSystem } from '../../app/core/platform/esim-plugin';
 import { PhoneSimulation } from './phone-simulation';
 import { SIMULATION_WINDOW } from './simulation-window';
 
@@ -25,7 +25,7 @@ export class SimulatedESimPlugin extends ESimPlugin {
   }
 
   installESimProfile(profile: ESimProfile): Promise<boolean> {
-    this.phone.record(SERVICE, 'installESimProfile', { ...profile });
+    this.phone.record(SERVICE, 'installESimProfile', profileForSystem(this.phone.control.os, profile));
     const esim = this.phone.control.esim;
     switch (esim.installOutcome) {
       case 'installed':

@@ -384,15 +384,12 @@ describe('InstallationInstructionPage opened from the login page with a profile 
 describe('InstallationInstructionPage installation', () => {
   const buttonOf = (root: HTMLElement) => root.querySelector('.install-button') as HTMLIonButtonElement;
 
-  it.each([
-    ['iOS with the ICCID', 'ios', RESERVATION],
-    ['Android without it', 'android', { smdpAddress: RESERVATION.smdpAddress, matchingId: RESERVATION.matchingId }],
-  ] as const)('installs the reserved profile on %s', async (_case, device, profile) => {
-    const { show, eSimPlugin } = setup({ device });
+  it('hands the reserved profile, ICCID included, to the eSIM of the phone', async () => {
+    const { show, eSimPlugin } = setup({ device: 'android' });
 
     await show().installESim();
 
-    expect(eSimPlugin.installESimProfile).toHaveBeenCalledExactlyOnceWith(profile);
+    expect(eSimPlugin.installESimProfile).toHaveBeenCalledExactlyOnceWith(RESERVATION);
   });
 
   it('a success stores the flag, sets the analytics property, shows the congratulations and waits for recognition', async () => {
@@ -458,17 +455,6 @@ describe('InstallationInstructionPage installation', () => {
     await fixture.componentInstance.installESim();
     expect(scapiService.reserveESimProfile).toHaveBeenCalledTimes(2);
     expect(eSimPlugin.installESimProfile).toHaveBeenCalledTimes(2);
-  });
-
-  it('outside the phone app the installation answers false without the plugin', async () => {
-    const { show, eSimPlugin, sessionService } = setup({ device: 'browser', tablet: true });
-    const page = show();
-
-    await page.installESim();
-
-    expect(eSimPlugin.installESimProfile).not.toHaveBeenCalled();
-    expect(page.isESimInstallationSuccessful).toBeUndefined();
-    expect(sessionService.get(SESSION_KEY_ESIM_INSTALLED)).toBeUndefined();
   });
 
   it.each([

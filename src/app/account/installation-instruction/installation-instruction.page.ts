@@ -13,8 +13,8 @@ import { ScapiService } from '../../core/api/scapi.service';
 import type { ESimReservation } from '../../core/api/esim-reservation';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
-import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
-import { BuildSettings } from '../../core/config/build-settings';
+import { RecognisedLine, handOverRecognisedLine } from '../../core/auth/line-recognition';
+import { RecognisingPage, RecognitionPoller } from '../../core/auth/recognition-poll';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
 import { EventService } from '../../core/events/event.service';
@@ -26,7 +26,6 @@ import { ESimPlugin } from '../../core/platform/esim-plugin';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { SESSION_KEY_ESIM_INSTALLED } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { poll } from '../../core/utils/poller';
 import { InstallationNavigationState } from './installation-navigation-state';
 import {
   INSTALLATION_TECHNICAL_ERROR_KEY,
@@ -59,9 +58,8 @@ const CUSTOMER_SUPPORT_URL_KEY = 'installation.congratulations.msg7.alt.url';
   templateUrl: './installation-instruction.page.html',
   styleUrl: './installation-instruction.page.scss',
 })
-export class InstallationInstructionPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class InstallationInstructionPage extends BasePage implements OnInit, ViewWillEnter, ViewWillLeave, RecognisingPage {
   private readonly scapiService = inject(ScapiService);
-  private readonly authenticationService = inject(AuthenticationService);
   private readonly navigationService = inject(NavigationService);
   private readonly eventService = inject(EventService);
   private readonly alertService = inject(AlertService);
@@ -73,6 +71,7 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
   private readonly buildTypeProbe = inject(BuildTypeProbe);
   private readonly eSimPlugin = inject(ESimPlugin);
   private readonly router = inject(Router);
+  private readonly recognition = new RecognitionPoller(inject(AuthenticationService), this);
 
   /** The page that opened this one, read from the navigation that created it. */
   readonly prevPage?: string;
@@ -82,13 +81,19 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
   errorCode?: string;
   skipInstall = false;
   debug = false;
-  isReconnectInProgress = false;
-  /** The recognition poll while it runs. */
-  timer?: Subscription;
   displayedAlert?: HTMLIonAlertElement;
 
   /** An installation that ends once the page is left starts no poll. */
   private isShown = false;
+
+  get isReconnectInProgress(): boolean {
+    return this.recognition.inProgress;
+  }
+
+  /** The recognition poll while it runs. */
+  get timer(): Subscription | undefined {
+    return this.recognition.polling;
+  }
 
   constructor() {
     super();
@@ -115,7 +120,7 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
   ionViewWillLeave(): void {
     this.isShown = false;
     this.eventService.publish(AppEvents.MENU_SWAPABLE);
-    this.stopPolling();
+    this.recognition.stop();
   }
 
   protected get view(): InstallationView {
@@ -207,35 +212,18 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
     }
   }
 
-  /** The plugin's installation on the phone's system; false at once anywhere else. */
+  /** The installation on the phone's eSIM; a browser answers false at once. */
   ESimProfileInstallation(smdpAddress: string, matchingId: string, iccId?: string): Promise<boolean> {
-    if (this.isIos()) {
-      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId });
-    }
-    if (this.isAndroid()) {
-      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId });
-    }
-    return Promise.resolve(false);
+    return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId });
   }
 
   /** One sign-in attempt without credentials; a tick that comes while one runs does nothing. */
-  async reconnect(): Promise<void> {
-    if (this.isReconnectInProgress) {
-      return;
-    }
-    // Still in progress while a brand logo is probed, so that no tick starts a second attempt.
-    this.isReconnectInProgress = true;
-    const line = await recogniseLine(this.authenticationService);
-    if (line) {
-      this.goToPageAfterReconnect(line.page, line.details);
-    } else {
-      this.isReconnectInProgress = false;
-    }
+  reconnect(): Promise<RecognisedLine | undefined> {
+    return this.recognition.attempt();
   }
 
   goToPageAfterReconnect(page: string, state?: AccountDetails): void {
-    this.stopPolling();
-    this.isReconnectInProgress = false;
+    this.recognition.stop();
     handOverRecognisedLine(this.toastController, this.translate, this.navigationService, { page, details: state });
     void this.displayedAlert?.dismiss();
   }
@@ -299,15 +287,8 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
     this.isESimInstallationSuccessful = true;
     this.sessionService.save(SESSION_KEY_ESIM_INSTALLED, true);
     void this.analyticsService.setPropertyEsimInstalled();
-    const reconnect = BuildSettings.login.reconnect;
-    if (this.isShown && AppUtils.isReconnectAllowed() && reconnect) {
-      this.stopPolling();
-      this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
+    if (this.isShown && AppUtils.isReconnectAllowed()) {
+      this.recognition.start();
     }
-  }
-
-  private stopPolling(): void {
-    this.timer?.unsubscribe();
-    this.timer = undefined;
   }
 }

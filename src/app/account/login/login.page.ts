@@ -21,7 +21,8 @@ import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
-import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
+import { RecognisedLine, handOverRecognisedLine } from '../../core/auth/line-recognition';
+import { RecognisingPage, RecognitionPoller } from '../../core/auth/recognition-poll';
 import { BuildSettings } from '../../core/config/build-settings';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
@@ -43,7 +44,6 @@ import {
   SESSION_KEY_LOGIN_NAME,
 } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { poll } from '../../core/utils/poller';
 import { CREDENTIAL_MAX_LENGTH, ESimTile, LoginButtonView, LoginLayout, esimTile, loginButtonView, loginErrorKey, loginLayout } from './login-view';
 
 const ALERT_CSS_CLASS = 'sfc-alert login-page-alert';
@@ -56,7 +56,7 @@ const ASSISTANCE_URL_KEY = 'login.assistance.url';
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
 })
-export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, RecognisingPage {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly navigationService = inject(NavigationService);
   private readonly eventService = inject(EventService);
@@ -70,6 +70,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   private readonly buildTypeProbe = inject(BuildTypeProbe);
   private readonly nativePreferences = inject(NativePreferences);
   private readonly eSimPlugin = inject(ESimPlugin);
+  private readonly recognition = new RecognitionPoller(this.authenticationService, this);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(CREDENTIAL_MAX_LENGTH)] }),
@@ -80,9 +81,6 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   isAuthenticationSuccessful?: boolean;
   errorCode?: string;
   showPassword = false;
-  isReconnectInProgress = false;
-  /** The recognition poll while it runs. */
-  timer?: Subscription;
   debug = false;
   simulateEsim = false;
   newCustomerExpandable = true;
@@ -90,8 +88,14 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   displayedAlert?: HTMLIonAlertElement;
   protected readonly maxLength = CREDENTIAL_MAX_LENGTH;
 
-  /** The running recognition attempt; answers true when it led the page away. */
-  private reconnectAttempt?: Promise<boolean>;
+  get isReconnectInProgress(): boolean {
+    return this.recognition.inProgress;
+  }
+
+  /** The recognition poll while it runs. */
+  get timer(): Subscription | undefined {
+    return this.recognition.polling;
+  }
 
   constructor() {
     super();
@@ -119,10 +123,8 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     this.isAuthenticating = false;
     void this.menuController.swipeGesture(false);
     void this.menuController.enable(false);
-    const reconnect = BuildSettings.login.reconnect;
-    if (AppUtils.isReconnectAllowed() && reconnect) {
-      this.stopPolling();
-      this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
+    if (AppUtils.isReconnectAllowed()) {
+      this.recognition.start();
     }
     this.simulateEsim = this.sessionService.get<boolean>(SESSION_KEY_ESIM_SUPPORTED) === true;
   }
@@ -141,7 +143,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     this.eventService.publish(AppEvents.MENU_SWAPABLE);
     void this.menuController.swipeGesture(true);
     void this.menuController.enable(true);
-    this.stopPolling();
+    this.recognition.stop();
   }
 
   // Read at each use: config/config.json may be merged into the settings after the page was created.
@@ -185,7 +187,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     this.isAuthenticationSuccessful = undefined;
     // A recognition attempt already under way decides first: when it signs in (or leads to
     // sign-up), the typed credentials are not used, so only one sign-in stores an account.
-    if (this.isReconnectInProgress && (await this.reconnectAttempt)) {
+    if (this.isReconnectInProgress && (await this.recognition.settled())) {
       return;
     }
     const { username, password } = this.loginForm.getRawValue();
@@ -207,23 +209,13 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     this.showPassword = !this.showPassword;
   }
 
-  /** One recognition attempt, unless a sign-in runs; answers once it has ended, true when it led the page away. */
-  reconnect(): Promise<boolean> {
-    // The poll never overlaps its own attempts, but one started before the page was left and shown again may still run.
-    if (this.isReconnectInProgress && this.reconnectAttempt) {
-      return this.reconnectAttempt;
-    }
-    if (this.isAuthenticating) {
-      return Promise.resolve(false);
-    }
-    this.isReconnectInProgress = true;
-    this.reconnectAttempt = this.attemptRecognition();
-    return this.reconnectAttempt;
+  /** One recognition attempt, unless one or a sign-in with credentials runs. */
+  reconnect(): Promise<RecognisedLine | undefined> {
+    return this.isAuthenticating ? Promise.resolve(undefined) : this.recognition.attempt();
   }
 
   goToPageAfterReconnect(page: string, details?: AccountDetails): void {
-    this.isReconnectInProgress = false;
-    this.stopPolling();
+    this.recognition.stop();
     this.isAuthenticating = true;
     this.isAuthenticationSuccessful = undefined;
     handOverRecognisedLine(this.toastController, this.translate, this.navigationService, { page, details });
@@ -322,24 +314,9 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     }
   }
 
-  private stopPolling(): void {
-    this.timer?.unsubscribe();
-    this.timer = undefined;
-  }
-
   private openCodePage(targetPage: string): Promise<boolean> {
     return this.navigationService.openPage(AppConstants.CODE_PAGE, {
       state: { [AppConstants.NAV_TARGET_PAGE]: targetPage },
     });
-  }
-
-  private async attemptRecognition(): Promise<boolean> {
-    const line = await recogniseLine(this.authenticationService);
-    if (!line) {
-      this.isReconnectInProgress = false;
-      return false;
-    }
-    this.goToPageAfterReconnect(line.page, line.details);
-    return true;
   }
 }

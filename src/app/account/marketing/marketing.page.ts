@@ -6,7 +6,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, earthOutline, flashOutline, phonePortraitOutline, walletOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthenticationService } from '../../core/auth/authentication.service';
-import { handOverRecognisedLine, recogniseLine } from '../../core/auth/line-recognition';
+import { RecognisedLine, handOverRecognisedLine } from '../../core/auth/line-recognition';
+import { RecognisingPage, RecognitionPoller } from '../../core/auth/recognition-poll';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
@@ -17,7 +18,6 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { SESSION_KEY_ESIM_SUPPORTED } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { poll } from '../../core/utils/poller';
 import { BENEFITS, MARKETING_LINKS, instructionLinkOf, offersESim } from './marketing-view';
 
 /** The eSIM offer shown before sign-in; while shown it keeps trying to recognise the SIM. */
@@ -27,8 +27,7 @@ import { BENEFITS, MARKETING_LINKS, instructionLinkOf, offersESim } from './mark
   templateUrl: './marketing.page.html',
   styleUrl: './marketing.page.scss',
 })
-export class MarketingPage extends BasePage implements ViewWillEnter, ViewWillLeave {
-  private readonly authenticationService = inject(AuthenticationService);
+export class MarketingPage extends BasePage implements ViewWillEnter, ViewWillLeave, RecognisingPage {
   private readonly navigationService = inject(NavigationService);
   private readonly eventService = inject(EventService);
   private readonly translate = inject(TranslateService);
@@ -36,11 +35,18 @@ export class MarketingPage extends BasePage implements ViewWillEnter, ViewWillLe
   private readonly platform = inject(AppPlatform);
   private readonly inAppBrowser = inject(InAppBrowser);
 
+  private readonly recognition = new RecognitionPoller(inject(AuthenticationService), this);
+
   protected readonly benefits = BENEFITS;
 
-  isReconnectInProgress = false;
+  get isReconnectInProgress(): boolean {
+    return this.recognition.inProgress;
+  }
+
   /** The recognition poll while it runs. */
-  timer?: Subscription;
+  get timer(): Subscription | undefined {
+    return this.recognition.polling;
+  }
 
   constructor() {
     super();
@@ -50,16 +56,12 @@ export class MarketingPage extends BasePage implements ViewWillEnter, ViewWillLe
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.eventService.publish(AppEvents.MENU_NOT_SWAPABLE);
-    const reconnect = BuildSettings.login.reconnect;
-    if (reconnect) {
-      this.stopPolling();
-      this.timer = poll(reconnect.frequency, () => this.reconnect()).subscribe();
-    }
+    this.recognition.start();
   }
 
   ionViewWillLeave(): void {
     this.eventService.publish(AppEvents.MENU_SWAPABLE);
-    this.stopPolling();
+    this.recognition.stop();
   }
 
   // Read at each refresh: the login page's tester toggle may change the stored flag.
@@ -107,33 +109,16 @@ export class MarketingPage extends BasePage implements ViewWillEnter, ViewWillLe
   }
 
   /** One recognition attempt; a tick that comes while one runs does nothing. */
-  async reconnect(): Promise<void> {
-    if (this.isReconnectInProgress) {
-      return;
-    }
-    // Still in progress while a brand logo is probed, so that no tick starts a second attempt.
-    this.isReconnectInProgress = true;
-    const line = await recogniseLine(this.authenticationService);
-    if (line) {
-      this.goToPageAfterReconnect(line.page, line.details);
-    } else {
-      this.isReconnectInProgress = false;
-    }
+  reconnect(): Promise<RecognisedLine | undefined> {
+    return this.recognition.attempt();
   }
 
   goToPageAfterReconnect(page: string, state?: AccountDetails): void {
-    this.stopPolling();
-    // A page shown again later polls again.
-    this.isReconnectInProgress = false;
+    this.recognition.stop();
     handOverRecognisedLine(this.toastController, this.translate, this.navigationService, { page, details: state });
   }
 
   private openLink(event: Event, key: string): void {
     AppUtils.openTranslatedUrl(this.platform, this.translate, this.inAppBrowser, event, key);
-  }
-
-  private stopPolling(): void {
-    this.timer?.unsubscribe();
-    this.timer = undefined;
   }
 }

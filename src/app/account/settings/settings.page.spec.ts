@@ -677,11 +677,9 @@ describe('SettingsPage eSIM section', () => {
     return { ...doubles, page: doubles.create() };
   }
 
-  it.each([
-    ['iOS, with the ICCID', 'ios' as const, { smdpAddress: 'rsp.corvalune.net', matchingId: 'VYR-7Q4K-2X9D-152290', iccId: account.iccid }],
-    ['Android, without the ICCID', 'android' as const, { smdpAddress: 'rsp.corvalune.net', matchingId: 'VYR-7Q4K-2X9D-152290' }],
-  ])('installs the profile on %s and stays locked on its success', async (_case, system, profile) => {
-    const { page, eSimPlugin, sessionService, analyticsService } = withCode(system);
+  it('hands the profile of the code and the ICCID of the line to the eSIM of the phone, and stays locked on its success', async () => {
+    const { page, eSimPlugin, sessionService, analyticsService } = withCode('android');
+    const profile = { smdpAddress: 'rsp.corvalune.net', matchingId: 'VYR-7Q4K-2X9D-152290', iccId: account.iccid };
 
     await page.reInstallESim();
 

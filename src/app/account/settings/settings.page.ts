@@ -473,16 +473,9 @@ export class SettingsPage extends DataLoadingPage {
     void this.analyticsService.setPropertyEsimInstalled();
   }
 
-  /** Installs the profile through the phone's eSIM plugin; iOS also wants the line's ICCID. */
+  /** Installs the profile through the phone's eSIM plugin, which gives iOS the line's ICCID. */
   ESimProfileInstallation(smdpAddress: string, matchingId: string, iccid?: string): Promise<boolean> {
-    if (AppUtils.isNativeIos(this.platform)) {
-      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId: iccid });
-    }
-    if (AppUtils.isNativeAndroid(this.platform)) {
-      return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId });
-    }
-    // Only the phone app has an eSIM to install onto.
-    return Promise.resolve(false);
+    return this.eSimPlugin.installESimProfile({ smdpAddress, matchingId, iccId: iccid });
   }
 
   manageESimInstallationError(): Promise<void> {

@@ -5,24 +5,35 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 export interface ESimProfile {
   smdpAddress: string;
   matchingId: string;
+  /** The line's ICCID; only iOS takes it. */
   iccId?: string;
+}
+
+/** What the phone's system takes of a profile: iOS the ICCID too, Android the address and matching ID only. */
+export function profileForSystem(system: string, { smdpAddress, matchingId, iccId }: ESimProfile): ESimProfile {
+  return system === 'ios' ? { smdpAddress, matchingId, iccId } : { smdpAddress, matchingId };
 }
 
 /**
  * The phone app's eSIM and request-signing plugin. The signing key stays inside the plugin.
- * A browser has no eSIM: it reports no support and cannot sign.
+ * A browser has no eSIM: it reports no support, installs nothing and cannot sign.
  */
 @Injectable({ providedIn: 'root', useFactory: () => createESimPlugin() })
 export abstract class ESimPlugin {
   abstract hasESimSupport(): Promise<boolean>;
   abstract hasESimProfileInstalled(): Promise<boolean>;
+  /**
+   * Installs the profile onto the phone's eSIM, handing the system what it takes (`profileForSystem`). True once
+   * installed; anything else when the customer did not complete it; a failure is a technical fault.
+   */
   abstract installESimProfile(profile: ESimProfile): Promise<boolean>;
   abstract deleteESimProfile(): Promise<void>;
   /** The signature text of `text`. */
   abstract generateHMAC(text: string): Promise<string>;
 }
 
-interface NativeESim {
+/** The calls the phone app's own plugin answers. */
+export interface NativeESim {
   hasESimSupport(): Promise<{ value: boolean }>;
   hasESimProfileInstalled(): Promise<{ value: boolean }>;
   installESimProfile(profile: ESimProfile): Promise<{ value: boolean }>;
@@ -34,7 +45,7 @@ function unavailable(): Promise<never> {
   return Promise.reject(new Error('eSIM is not available in a browser'));
 }
 
-class BrowserESimPlugin extends ESimPlugin {
+export class BrowserESimPlugin extends ESimPlugin {
   hasESimSupport(): Promise<boolean> {
     return Promise.resolve(false);
   }
@@ -44,7 +55,7 @@ class BrowserESimPlugin extends ESimPlugin {
   }
 
   installESimProfile(): Promise<boolean> {
-    return unavailable();
+    return Promise.resolve(false);
   }
 
   deleteESimProfile(): Promise<void> {
@@ -57,8 +68,14 @@ class BrowserESimPlugin extends ESimPlugin {
 }
 
 /** The phone app's own plugin: no published plugin installs eSIM profiles or signs with a key it keeps. */
-class NativeESimPlugin extends ESimPlugin {
-  private readonly plugin = registerPlugin<NativeESim>('ESim');
+export class NativeESimPlugin extends ESimPlugin {
+  /** `system` is the phone's, "ios" or "android". */
+  constructor(
+    private readonly plugin: NativeESim,
+    private readonly system: string,
+  ) {
+    super();
+  }
 
   async hasESimSupport(): Promise<boolean> {
     return (await this.plugin.hasESimSupport()).value;
@@ -69,7 +86,7 @@ class NativeESimPlugin extends ESimPlugin {
   }
 
   async installESimProfile(profile: ESimProfile): Promise<boolean> {
-    return (await this.plugin.installESimProfile(profile)).value;
+    return (await this.plugin.installESimProfile(profileForSystem(this.system, profile))).value;
   }
 
   deleteESimProfile(): Promise<void> {
@@ -82,5 +99,8 @@ class NativeESimPlugin extends ESimPlugin {
 }
 
 function createESimPlugin(): ESimPlugin {
-  return Capacitor.isNativePlatform() ? new NativeESimPlugin() : new BrowserESimPlugin();
+  if (!Capacitor.isNativePlatform()) {
+    return new BrowserESimPlugin();
+  }
+  return new NativeESimPlugin(registerPlugin<NativeESim>('ESim'), Capacitor.getPlatform());
 }
