@@ -1017,7 +1017,7 @@ test.describe('registrations and eSIM', () => {
     await other.dispose();
   });
 
-  const reservations = [
+  const reservations: { name: string; headers: Record<string, string>; status: number }[] = [
     { name: 'signed', headers: { 'X-Authorization-Timestamp': String(Date.now()), Authorization: 'HMAC c2lnbmF0dXJl' }, status: 200 },
     { name: 'without timestamp', headers: { Authorization: 'HMAC c2lnbmF0dXJl' }, status: 401 },
     { name: 'with a timestamp that is no number', headers: { 'X-Authorization-Timestamp': 'yesterday', Authorization: 'HMAC c2lnbmF0dXJl' }, status: 401 },
@@ -1237,7 +1237,7 @@ test.describe('test control', () => {
     let server: ChildProcess;
 
     test.beforeAll(async ({ playwright }) => {
-      const env = { ...process.env, PORT: String(port) };
+      const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port) };
       delete env['FAKE_API_TEST'];
       server = spawn(process.execPath, ['--import', 'tsx', 'fake-api/server.ts'], { env, stdio: 'ignore' });
       const probe = await playwright.request.newContext();

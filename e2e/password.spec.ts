@@ -117,7 +117,7 @@ test.describe('password page', () => {
   ] as const) {
     test(`shows ${failure.name} on the button, keeps both fields, and a new press retries`, async ({ page, request }) => {
       await openPasswordPage(page, request);
-      const password = 'password' in failure ? failure.password : NEW_PASSWORD;
+      const password = failure.password ?? NEW_PASSWORD;
       if ('route' in failure) {
         await page.route(PASSWORD_ENDPOINT, (route) =>
           failure.route === 'abort'

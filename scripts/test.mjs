@@ -1,7 +1,7 @@
-// npm test: install what is missing, then lint, unit tests (Vitest), end-to-end tests (Playwright in the system's
-// Chromium against the production build, and the phone journeys against the simulated phone build, each served by
-// a demo host), each benchmark once on a tiny input (untimed: one that no longer runs fails) and the sync of the
-// native projects with the production build. Ends with "N passed, N failed".
+// npm test: install what is missing, then lint, the type check of e2e/ and fake-api/, unit tests (Vitest),
+// end-to-end tests (Playwright in the system's Chromium against the production build, and the phone journeys against
+// the simulated phone build, each served by a demo host), each benchmark once on a tiny input (untimed: one that no
+// longer runs fails) and the sync of the native projects with the production build. Ends with "N passed, N failed".
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -26,6 +26,9 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports');
 
 const linted = run('npx ng lint');
+// The journeys and the demo host are compiled apart from the app: each folder is type-checked on its own.
+const e2eChecked = run('npx tsc -p e2e/tsconfig.json');
+const fakeApiChecked = run('npx tsc -p fake-api/tsconfig.json');
 // The production build, then the end-to-end tests' simulated phone build (www-e2e-phone/) for the phone journeys.
 const built = run('npx ng build') && run('npx ng build --configuration e2e-phone');
 run('npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json');
@@ -48,7 +51,15 @@ const benchmarksRan = benchmarks.filter(({ ran }) => ran).length;
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + benchmarksRan + (synced ? 1 : 0);
 let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
 // A stage that could not run or report counts as one failure.
-const stages = [[linted, 'lint'], [built, 'build'], [!!unit, 'unit tests'], [!!e2e, 'end-to-end tests'], [synced, 'native project sync']];
+const stages = [
+  [linted, 'lint'],
+  [e2eChecked, 'type check of e2e/'],
+  [fakeApiChecked, 'type check of fake-api/'],
+  [built, 'build'],
+  [!!unit, 'unit tests'],
+  [!!e2e, 'end-to-end tests'],
+  [synced, 'native project sync'],
+];
 for (const [ok, name] of [...stages, ...benchmarks.map(({ script, ran }) => [ran, `benchmark ${script}`])]) {
   if (!ok) {
     console.error(`${name}: failed or did not report`);

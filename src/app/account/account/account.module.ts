@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -37,6 +37,5 @@ import { AccountPage } from './account.page';
     IonToolbar,
   ],
   declarations: [AccountPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AccountPageModule {}

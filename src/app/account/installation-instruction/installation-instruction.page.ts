@@ -253,7 +253,7 @@ export class InstallationInstructionPage extends BasePage implements OnInit, Vie
     const message: string = this.translate.instant(MOBILE_DATA_POPUP_TEMPLATE_KEY, mobileDataPopUpParams(texts));
     // Kept like the assistance pop-up, so that it does not stay over the next page once the line is recognised.
     this.displayedAlert = await this.alertService.showAlert(
-      texts[MOBILE_DATA_POPUP_TITLE_KEY],
+      texts[MOBILE_DATA_POPUP_TITLE_KEY] ?? MOBILE_DATA_POPUP_TITLE_KEY,
       fromTranslation(message),
       MOBILE_DATA_ALERT_CSS_CLASS,
     );

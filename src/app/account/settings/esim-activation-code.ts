@@ -15,6 +15,6 @@ export function readActivationCode(code: string | null | undefined): ActivationC
   if (typeof code !== 'string' || !ACTIVATION_CODE_SHAPE.test(code)) {
     return undefined;
   }
-  const pieces = code.split('$');
-  return { smdpAddress: pieces[1], matchingId: pieces[2] };
+  const [, smdpAddress, matchingId] = code.split('$');
+  return smdpAddress === undefined || matchingId === undefined ? undefined : { smdpAddress, matchingId };
 }

@@ -60,14 +60,14 @@ export class AlertService {
       cssClass: cssClass ? 'alert-confirm ' + cssClass : 'alert-confirm',
       buttons: [
         {
-          text: texts[cancelKey],
+          text: texts[cancelKey] ?? cancelKey,
           role: 'cancel',
           handler: () => {
             answer = AppConstants.ALERT_BTN_CANCEL;
           },
         },
         {
-          text: texts[okKey],
+          text: texts[okKey] ?? okKey,
           handler: () => {
             answer = AppConstants.ALERT_BTN_OK;
           },

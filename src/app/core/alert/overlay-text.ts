@@ -16,6 +16,10 @@ export function fromTranslation(text: string): OverlayHtml {
 
 /** Text from the API or a push message, shown as the plain text it is; anything but a text shows nothing. */
 export function fromOutside(value: unknown): OverlayHtml {
-  const text = typeof value === 'string' ? value.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]) : '';
-  return text as OverlayHtml;
+  return (typeof value === 'string' ? escapeHtml(value) : '') as OverlayHtml;
+}
+
+/** The text with its markup characters written as entities, so that it shows as typed. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
 }

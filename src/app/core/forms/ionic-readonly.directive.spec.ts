@@ -1,10 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicInputModule } from './ionic-input.module';
 
 @Component({
   imports: [IonicInputModule],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-input [readonly]="locked"></ion-input>`,
 })
 class ReadonlyFieldComponent {

@@ -1,6 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonicCheckboxModule } from './ionic-checkbox.module';
 import { IonicFormsModule } from './ionic-forms.module';
 import { IonicInputModule } from './ionic-input.module';
@@ -18,8 +21,10 @@ import { IonicToggleModule } from './ionic-toggle.module';
     IonicSearchbarModule,
     IonicSelectModule,
     IonicToggleModule,
+    IonItem,
+    IonRadio,
+    IonSelectOption,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <form [formGroup]="form">
       <ion-item><ion-input formControlName="input"></ion-input></ion-item>

@@ -1,4 +1,5 @@
 import { BuildSettings } from '../config/build-settings';
+import { ownValue } from '../utils/own-value';
 
 const FONT_CLASS_PREFIX = 'font_';
 /** Cultures that need a font of their own. */
@@ -14,8 +15,8 @@ export class LanguageHelper {
     if (supported.includes(wanted)) {
       return wanted;
     }
-    const language = wanted.split('-')[0];
-    return Object.hasOwn(defaultCulture, language) ? defaultCulture[language] : fallback;
+    const [language = wanted] = wanted.split('-');
+    return ownValue(defaultCulture, language) ?? fallback;
   }
 
   /** Gives the app element the font class of the culture, and removes any other. */

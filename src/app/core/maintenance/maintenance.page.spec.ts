@@ -27,7 +27,7 @@ const stillDown = () => new ScapiError(ScapiError.maintenance.code, ScapiError.m
 describe('MaintenancePage', () => {
   const frequency = 1000;
   const checkFrequency = BuildSettings.maintenance.checkFrequency;
-  let myAccount: ReturnType<typeof vi.fn>;
+  let myAccount: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
   let openPage: ReturnType<typeof vi.fn>;
   let open: ReturnType<typeof vi.fn>;
   let pause: Subject<void>;

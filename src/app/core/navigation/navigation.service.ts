@@ -13,6 +13,7 @@ import { AppConstants } from '../constants/app-constants';
 import { SESSION_KEY_ACCOUNT, SESSION_KEY_REGISTRATION } from '../session/session-keys';
 import { SessionService } from '../session/session.service';
 import { AppUtils } from '../utils/app-utils';
+import { ownValue } from '../utils/own-value';
 import { MenuEntry } from './menu-entry';
 
 /** The navigation state handed to the page reached. */
@@ -55,7 +56,8 @@ export class NavigationService {
 
   /** The menu entry of a page name; none for a page that the menus do not show. */
   static getPage(name: string): MenuEntry | undefined {
-    return Object.hasOwn(MENU_ICONS, name) ? { title: name, icon: MENU_ICONS[name] } : undefined;
+    const icon = ownValue(MENU_ICONS, name);
+    return icon === undefined ? undefined : { title: name, icon };
   }
 
   /** Opens "/" followed by the page; the state always says the app itself navigated. Answers the router's result. */

@@ -39,7 +39,8 @@ export abstract class DataLoadingPage extends BasePage implements OnDestroy {
     // Nothing to clean in the base.
   }
 
-  loadData(): void {
+  /** A page that loads asynchronously gives the load's promise; it shows its own failures. */
+  loadData(): Promise<void> | void {
     // Nothing to load in the base.
   }
 
@@ -50,6 +51,6 @@ export abstract class DataLoadingPage extends BasePage implements OnDestroy {
 
   private reload(): void {
     this.cleanData();
-    this.loadData();
+    void this.loadData();
   }
 }

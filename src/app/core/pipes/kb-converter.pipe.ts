@@ -22,7 +22,7 @@ function scaleKilobytes(kilobytes: number): { value: number; unit: (typeof UNITS
   if (divisions === 1) {
     return { value: Math.trunc(value), unit: 'MB' };
   }
-  return { value: truncateToCents(value), unit: UNITS[divisions] };
+  return { value: truncateToCents(value), unit: UNITS[divisions] ?? 'PB' };
 }
 
 /** Loose numeric test: the text must start like a number and the whole value be finite. */

@@ -12,7 +12,10 @@ const httpFailure = (status: number) => new ScapiError('SOME_CODE', 'failed', { 
 describe('RegistrationChecker', () => {
   const enabled = BuildSettings.registrationMessages.enabled;
   let stored: Map<string, unknown>;
-  let scapi: { getRegistrationProcess: ReturnType<typeof vi.fn>; getSubscriberRegistration: ReturnType<typeof vi.fn> };
+  let scapi: {
+    getRegistrationProcess: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+    getSubscriberRegistration: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+  };
   let checker: RegistrationChecker;
 
   beforeEach(() => {

@@ -6,14 +6,16 @@ import { AppConstants } from '../constants/app-constants';
  * whatever the payment page appended. Gives the status; the rest is dropped.
  */
 export function paymentReturnMatcher(segments: UrlSegment[]): UrlMatchResult | null {
-  if (segments.length !== 2 || segments[0].path !== AppConstants.PAYMENT_PAGE) {
+  const [page, rest] = segments;
+  if (segments.length !== 2 || page?.path !== AppConstants.PAYMENT_PAGE || rest === undefined) {
     return null;
   }
-  const parts = decodeSegment(segments[1].path)?.split('?');
-  if (parts?.length !== 2) {
+  const parts = decodeSegment(rest.path)?.split('?');
+  const status = parts?.length === 2 ? parts[0] : undefined;
+  if (status === undefined) {
     return null;
   }
-  return { consumed: segments, posParams: { status: new UrlSegment(parts[0], {}) } };
+  return { consumed: segments, posParams: { status: new UrlSegment(status, {}) } };
 }
 
 /** The segment once more URL-decoded (the "?" may come encoded); a malformed escape matches nothing. */

@@ -38,11 +38,10 @@ function parseServerDate(value?: string | number | Date | null): Date | undefine
   if (value instanceof Date || typeof value === 'number') {
     date = new Date(value);
   } else {
-    const match = SERVER_DATE.exec(value.trim());
-    if (!match) {
+    const [, day, time, offset] = SERVER_DATE.exec(value.trim()) ?? [];
+    if (day === undefined) {
       return undefined;
     }
-    const [, day, time, offset] = match;
     const zone = offset && offset !== 'Z' && !offset.includes(':') ? offset.slice(0, 3) + ':' + offset.slice(3) : offset;
     date = new Date(time ? `${day}T${time}${zone ?? ''}` : day);
   }

@@ -1,5 +1,6 @@
 import { readMember, readNumber, readRecord, readText } from '../../core/api/answer-values';
 import { AppConstants } from '../../core/constants/app-constants';
+import { ownValue } from '../../core/utils/own-value';
 import { Allowance, AllowanceType } from './allowance';
 
 const MINUTE_UNIT = 'MINUTE';
@@ -33,7 +34,7 @@ export class AllowanceHelper {
 
   /** The type of an allowance or balance list, by the list's name. */
   static determineAllowanceType(kind: string): AllowanceType {
-    return Object.hasOwn(TYPE_BY_KIND, kind) ? TYPE_BY_KIND[kind] : '';
+    return ownValue(TYPE_BY_KIND, kind) ?? '';
   }
 
   /** Sorts in place by unit (data, minutes, texts, others), keeping the order of equal units; gives the list. */

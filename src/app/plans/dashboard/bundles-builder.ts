@@ -347,7 +347,7 @@ function reduceAddons(plan: RecurringSubscription): void {
   }
   const newestFirst = [...plan.addons].sort((a, b) => timeOf(b.subscriptionDate) - timeOf(a.subscriptionDate));
   const left = newestFirst.filter((addon) => !addon.isConsumed);
-  plan.addons = left.length > 0 ? left : [newestFirst[0]];
+  plan.addons = left.length > 0 ? left : newestFirst.slice(0, 1);
 }
 
 function timeOf(date: Date | undefined): number {

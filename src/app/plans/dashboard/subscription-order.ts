@@ -33,7 +33,9 @@ export function orderRecurringBundles(
   }
   let start = 0;
   for (let index = 1; index <= plans.length; index++) {
-    if (index === plans.length || rawGroupOf(plans[index]) !== rawGroupOf(plans[start])) {
+    const plan = plans[index];
+    const first = plans[start];
+    if (plan === undefined || first === undefined || rawGroupOf(plan) !== rawGroupOf(first)) {
       const run = plans.slice(start, index).sort(compareWithinRun);
       run.forEach((plan, offset) => (plans[start + offset] = plan));
       start = index;

@@ -56,17 +56,19 @@ export function buildOrderHistory(orders: readonly unknown[], groups?: readonly 
   for (const summary of summaries.sort(newestFirst)) {
     const day = startOfDay(summary.date);
     const index = positions.get(day?.getTime());
-    if (index === undefined) {
+    const group = index === undefined ? undefined : merged[index];
+    if (index === undefined || group === undefined) {
       positions.set(day?.getTime(), merged.length);
       owned.add(merged.length);
       merged.push(day ? { date: day, orders: [summary] } : { orders: [summary] });
       continue;
     }
-    if (!owned.has(index)) {
-      merged[index] = { ...merged[index], orders: [...merged[index].orders] };
+    if (owned.has(index)) {
+      group.orders.push(summary);
+    } else {
+      merged[index] = { ...group, orders: [...group.orders, summary] };
       owned.add(index);
     }
-    merged[index].orders.push(summary);
   }
   dayIndexes.set(merged, positions);
   return merged;

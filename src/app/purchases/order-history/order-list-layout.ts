@@ -23,11 +23,8 @@ export class OrderListLayout {
   private readonly offsets: number[];
 
   constructor(items: readonly OrderListItem[]) {
-    this.offsets = new Array<number>(items.length + 1);
-    this.offsets[0] = 0;
-    items.forEach((item, index) => {
-      this.offsets[index + 1] = this.offsets[index] + (item.order ? ORDER_ROW_HEIGHT : ORDER_DAY_HEIGHT);
-    });
+    let top = 0;
+    this.offsets = [top, ...items.map((item) => (top += item.order ? ORDER_ROW_HEIGHT : ORDER_DAY_HEIGHT))];
   }
 
   get count(): number {
@@ -35,12 +32,13 @@ export class OrderListLayout {
   }
 
   get totalHeight(): number {
-    return this.offsets[this.count];
+    return this.offsetOf(this.count);
   }
 
   /** The top of entry `index`; `count` gives the bottom of the last one. */
   offsetOf(index: number): number {
-    return this.offsets[Math.max(0, Math.min(index, this.count))];
+    // Held within the list, the index always has an offset.
+    return this.offsets[Math.max(0, Math.min(index, this.count))] ?? 0;
   }
 
   /** The entry under `offset`, held to the first and the last entry. */
@@ -49,7 +47,7 @@ export class OrderListLayout {
     let high = this.count - 1;
     while (low < high) {
       const middle = Math.ceil((low + high) / 2);
-      if (this.offsets[middle] <= offset) {
+      if (this.offsetOf(middle) <= offset) {
         low = middle;
       } else {
         high = middle - 1;

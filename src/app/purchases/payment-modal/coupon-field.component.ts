@@ -1,10 +1,10 @@
 import { Component, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { escapeHtml } from '../../core/alert/overlay-text';
 import { BuildSettings } from '../../core/config/build-settings';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { COUPON_CODE_MAX_LENGTH, Coupon } from './coupon';
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** The discount rows of the payment modal's footer: price, discount and total, the code field and its message. */
 @Component({
@@ -37,7 +37,7 @@ export class CouponFieldComponent {
   /** The refused code goes into a formatted text: its markup characters show as typed and are never read as markup. */
   protected get refusedCodeParams(): { couponCode: string } {
     const code = this.coupon().invalidCouponCode ?? '';
-    return { couponCode: code.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]) };
+    return { couponCode: escapeHtml(code) };
   }
 
   protected updateCode(value: string | null | undefined): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,5 @@ import { PaymentModalPage } from './payment-modal.page';
     IonToolbar,
   ],
   declarations: [PaymentModalPage, CouponFieldComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PaymentModalPageModule {}

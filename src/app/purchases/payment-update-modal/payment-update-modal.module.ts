@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +35,5 @@ import { PaymentUpdateModalPage } from './payment-update-modal.page';
     IonToolbar,
   ],
   declarations: [PaymentUpdateModalPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PaymentUpdateModalPageModule {}

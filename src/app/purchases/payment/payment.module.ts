@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -9,12 +9,22 @@ import { register } from 'swiper/element/bundle';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { PaymentPageRoutingModule } from './payment-routing.module';
 import { PaymentPage } from './payment.page';
+import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 
 @NgModule({
-  imports: [SharedComponentsModule, PaymentPageRoutingModule, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon],
+  imports: [
+    SharedComponentsModule,
+    PaymentPageRoutingModule,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonIcon,
+    SwiperContainerElement,
+    SwiperSlideElement,
+  ],
   declarations: [PaymentPage],
-  // The slider's elements (swiper-container, swiper-slide) are Swiper's own custom elements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PaymentPageModule {
   constructor() {

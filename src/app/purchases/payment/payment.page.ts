@@ -55,7 +55,7 @@ export class PaymentPage extends DataLoadingPage implements OnInit, ViewDidEnter
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(AppPlatform);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly paymentMethodSlides = viewChild<ElementRef<SwiperContainer>>('paymentMethodSlides');
+  private readonly paymentMethodSlides = viewChild<string, ElementRef<SwiperContainer>>('paymentMethodSlides', { read: ElementRef });
   private readonly mainCard = viewChild('mainCard', { read: ElementRef });
 
   account?: Account;
