@@ -10,6 +10,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -160,12 +161,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
 
   /** An identity change leads to the dashboard; an expired session is the root component's matter. */
   private async showLoadingError(error: unknown): Promise<void> {
-    if ((error as ScapiError | undefined)?.code === ScapiError.session_expired.code) {
-      return;
-    }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       this.loadingErrorType = AppUtils.getLoadingErrorType(error);
     }
   }
