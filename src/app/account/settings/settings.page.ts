@@ -16,6 +16,7 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { FormValidators } from '../../core/forms/form-validators';
 import { LanguageHelper } from '../../core/i18n/language-helper';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -321,7 +322,7 @@ export class SettingsPage extends DataLoadingPage {
         this.isUpdateProfileExecuting = false;
         this.isUpdateProfileSuccessful = false;
         this.errorCodeProfile = settingsErrorKey(this.translate, error, true);
-        this.showScapiLoginError = (error as Partial<ScapiError> | null)?.code === ScapiError.login_already_existing.code;
+        this.showScapiLoginError = ScapiError.is(error, ScapiError.login_already_existing);
       });
     }
   }
@@ -546,12 +547,7 @@ export class SettingsPage extends DataLoadingPage {
    * any other failure is shown by `showFailure`.
    */
   private async handleFailure(error: unknown, showFailure: () => void): Promise<void> {
-    if ((error as Partial<ScapiError> | null | undefined)?.code === ScapiError.session_expired.code) {
-      return;
-    }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       showFailure();
     }
   }
