@@ -25,6 +25,7 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
 import { EventService } from '../../core/events/event.service';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BasePage } from '../../core/pages/base-page';
@@ -262,7 +263,7 @@ export class AccountPage extends BasePage implements ViewWillEnter, ViewWillLeav
   }
 
   private language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   /** Opens the link's address on a click, and on Enter since the anchor takes the keyboard focus. */

@@ -15,6 +15,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { FormValidators } from '../../core/forms/form-validators';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { LanguageHelper } from '../../core/i18n/language-helper';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -253,7 +254,7 @@ export class SettingsPage extends DataLoadingPage {
     this.account = this.sessionService.get<Account>(SESSION_KEY_ACCOUNT);
     if (this.account) {
       this.profileForm.setValue({ login: this.account.login ?? '', email: this.account.email ?? '' });
-      this.languageForm.setValue({ language: this.translate.getCurrentLang() ?? '' });
+      this.languageForm.setValue({ language: currentLanguage(this.translate) });
     }
     this.showPassword = false;
     this.setLanguageAlertOptions();

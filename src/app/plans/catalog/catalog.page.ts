@@ -14,6 +14,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
@@ -206,7 +207,7 @@ export class CatalogPage extends DataLoadingPage implements OnInit {
     if (slrId === undefined) {
       throw ScapiError.of(ScapiError.technical);
     }
-    const answer = await this.scapiService.getProducts(slrId, this.translate.getCurrentLang() || BuildSettings.language.default);
+    const answer = await this.scapiService.getProducts(slrId, currentLanguage(this.translate));
     const catalog = await this.catalogBuilder.buildCatalog(answer);
     let locations: UserLocation[] = [];
     if (catalog.isRoamingCatalog()) {

@@ -11,6 +11,7 @@ import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
@@ -243,7 +244,7 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
 
   /** The language of the requests and the amounts. */
   private get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   private installRecord(slrId: string, record: LineSubscriptions): void {

@@ -10,6 +10,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
@@ -64,7 +65,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
 
   /** The current language, for the amounts. */
   protected get language(): string {
-    return this.translate.getCurrentLang() ?? BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   override cleanData(): void {

@@ -8,6 +8,7 @@ import { readMember, readRecord } from '../../core/api/answer-values';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -170,7 +171,7 @@ export class OrderModalPage implements ViewDidEnter {
   }
 
   protected get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   protected get exportControlClass(): string {

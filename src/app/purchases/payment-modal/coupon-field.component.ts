@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BuildSettings } from '../../core/config/build-settings';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { COUPON_CODE_MAX_LENGTH, Coupon } from './coupon';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -47,6 +47,6 @@ export class CouponFieldComponent {
   }
 
   private amountText(amount: number, digits: string): string {
-    return NumberFormatter.formatPrice(amount, this.currencyCode(), this.translate.getCurrentLang() || BuildSettings.language.default, digits);
+    return NumberFormatter.formatPrice(amount, this.currencyCode(), currentLanguage(this.translate), digits);
   }
 }

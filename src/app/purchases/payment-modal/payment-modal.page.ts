@@ -17,6 +17,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -494,6 +495,6 @@ export class PaymentModalPage implements OnInit {
   }
 
   protected language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 }
