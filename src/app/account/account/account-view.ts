@@ -108,7 +108,7 @@ export function creationFailure(translate: TranslateService, error: unknown): Ac
 }
 
 function isLoginTaken(error: unknown): boolean {
-  return (error as ScapiError | null | undefined)?.code === ScapiError.login_already_existing.code;
+  return ScapiError.is(error, ScapiError.login_already_existing);
 }
 
 /** The dashboard's navigation state: the chosen country, when there is one. */

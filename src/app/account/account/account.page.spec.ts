@@ -13,6 +13,7 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { EventService } from '../../core/events/event.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { AccountPage } from './account.page';
 import { AccountPageModule } from './account.module';
@@ -67,11 +68,7 @@ function setup({ navigationState = LINE, loginMethod = AppConstants.LOGIN_EXPLIC
   };
   const navigationService = {
     openPage: vi.fn().mockResolvedValue(true),
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
   };
   const alertService = { confirm: vi.fn().mockResolvedValue({ btn: AppConstants.ALERT_BTN_OK }) };
   const inAppBrowser = { open: vi.fn() };

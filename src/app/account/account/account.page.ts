@@ -25,6 +25,8 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
 import { EventService } from '../../core/events/event.service';
+import { currentLanguage } from '../../core/i18n/current-language';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BasePage } from '../../core/pages/base-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -171,10 +173,9 @@ export class AccountPage extends BasePage implements ViewWillEnter, ViewWillLeav
       // The API client sends only the password's digest.
       await this.scapiService.createAccount(login, password, email, firstName.trim(), lastName.trim(), countryOfResidence, this.language());
     } catch (failure) {
-      try {
-        await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, failure);
-      } catch (error) {
-        this.showFailure(creationFailure(this.translate, error));
+      // Every failure but an identity change shows its text here, an expired session included.
+      if ((await applyFailurePolicy(failure, this.navigationService)) !== 'identity-changed') {
+        this.showFailure(creationFailure(this.translate, failure));
       }
       return;
     }
@@ -262,7 +263,7 @@ export class AccountPage extends BasePage implements ViewWillEnter, ViewWillLeav
   }
 
   private language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   /** Opens the link's address on a click, and on Enter since the anchor takes the keyboard focus. */

@@ -7,6 +7,7 @@ import { readRecord } from '../../core/api/answer-values';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { FormValidators } from '../../core/forms/form-validators';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { AccountPageState, AccountPageStateBuilder, AvailableCountry } from './account-page-state';
 
 /** 5 to 255 ASCII letters or digits. */
@@ -99,7 +100,7 @@ export class FormInitializer {
 
   /** Reads the country-name file of the current language into the builder and the page's state. */
   getAvailableCountries(state: AccountPageState, builder: AccountPageStateBuilder, httpClient: HttpClient, translate: TranslateService): void {
-    const language = translate.getCurrentLang() || BuildSettings.language.default;
+    const language = currentLanguage(translate);
     httpClient.get<unknown>(COUNTRY_NAMES_DIR + language + '.json').subscribe({
       next: (file) => {
         const countries = countriesOf(file);

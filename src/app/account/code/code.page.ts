@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { Subscription, take, timer } from 'rxjs';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { retrieveAccountDetails } from '../../core/startup/account-details';
 import { ScapiService } from '../../core/api/scapi.service';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -159,7 +160,7 @@ export class CodePage extends BasePage implements OnInit, ViewWillEnter, ViewWil
     code.disable();
     this.sessionService.remove(SESSION_KEY_CODE_REQUEST);
     try {
-      await this.scapiService.requestCode(formatMsisdn(typed, BuildSettings.code?.phone), this.translate.getCurrentLang() ?? BuildSettings.language.default);
+      await this.scapiService.requestCode(formatMsisdn(typed, BuildSettings.code?.phone), currentLanguage(this.translate));
     } catch (failure) {
       this.isRequestingCode = false;
       this.isRequestCodeSuccessful = false;

@@ -28,6 +28,7 @@ import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { AccountDetails, AppConstants } from '../../core/constants/app-constants';
 import { AppEvents } from '../../core/events/app-events';
 import { EventService } from '../../core/events/event.service';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BasePage } from '../../core/pages/base-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -135,7 +136,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     // again by the sign-in), and the number formats of the dashboard's first figures.
     this.idlePreloadingStrategy.afterFirstPage(() => void ScapiService.passwordDigest('').catch(() => undefined));
     this.idlePreloadingStrategy.afterFirstPage(() =>
-      NumberFormatter.prepare(this.translate.getCurrentLang() || BuildSettings.language.default),
+      NumberFormatter.prepare(currentLanguage(this.translate)),
     );
   }
 

@@ -14,6 +14,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { ESimPlugin } from '../../core/platform/esim-plugin';
 import {
@@ -106,11 +107,7 @@ function setup({ system = 'browser', stored = account }: Options = {}) {
   };
   const navigationService = {
     logout: vi.fn().mockResolvedValue(undefined),
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
   };
   const alertService = {
     showAlert: vi.fn().mockResolvedValue(document.createElement('div')),

@@ -15,7 +15,9 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { FormValidators } from '../../core/forms/form-validators';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { LanguageHelper } from '../../core/i18n/language-helper';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -252,7 +254,7 @@ export class SettingsPage extends DataLoadingPage {
     this.account = this.sessionService.get<Account>(SESSION_KEY_ACCOUNT);
     if (this.account) {
       this.profileForm.setValue({ login: this.account.login ?? '', email: this.account.email ?? '' });
-      this.languageForm.setValue({ language: this.translate.getCurrentLang() ?? '' });
+      this.languageForm.setValue({ language: currentLanguage(this.translate) });
     }
     this.showPassword = false;
     this.setLanguageAlertOptions();
@@ -321,7 +323,7 @@ export class SettingsPage extends DataLoadingPage {
         this.isUpdateProfileExecuting = false;
         this.isUpdateProfileSuccessful = false;
         this.errorCodeProfile = settingsErrorKey(this.translate, error, true);
-        this.showScapiLoginError = (error as Partial<ScapiError> | null)?.code === ScapiError.login_already_existing.code;
+        this.showScapiLoginError = ScapiError.is(error, ScapiError.login_already_existing);
       });
     }
   }
@@ -539,12 +541,7 @@ export class SettingsPage extends DataLoadingPage {
    * any other failure is shown by `showFailure`.
    */
   private async handleFailure(error: unknown, showFailure: () => void): Promise<void> {
-    if ((error as Partial<ScapiError> | null | undefined)?.code === ScapiError.session_expired.code) {
-      return;
-    }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       showFailure();
     }
   }

@@ -44,4 +44,15 @@ describe('ScapiError', () => {
     expect([built.code, built.message, built.data]).toEqual(['SOME_CODE', 'some message', data]);
     expect([named.code, named.message, named.data]).toEqual([ScapiError.account_does_not_exists.code, ScapiError.account_does_not_exists.message, data]);
   });
+
+  it.each([
+    ['an error of that code', ScapiError.of(ScapiError.session_expired), true],
+    ['a plain object of that code', { code: ScapiError.session_expired.code }, true],
+    ['an error of another code', ScapiError.of(ScapiError.identity_change), false],
+    ['the code as a bare text', ScapiError.session_expired.code, false],
+    ['null', null, false],
+    ['no failure value', undefined, false],
+  ])('tells by its code whether %s is the named failure', (_case, failure, named) => {
+    expect(ScapiError.is(failure, ScapiError.session_expired)).toBe(named);
+  });
 });

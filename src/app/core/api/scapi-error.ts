@@ -41,6 +41,11 @@ export class ScapiError extends Error {
     return ScapiError.new(pair.code, pair.message, data);
   }
 
+  /** True when the failure, whatever a promise rejected with, carries the code of that pair. */
+  static is(failure: unknown, pair: ScapiErrorCode): failure is ScapiError {
+    return typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === pair.code;
+  }
+
   /**
    * The error of a failed request, with the code and message of the server's body and the failure as `data`.
    * A `ScapiError` is handed on unchanged; a failure whose body names no code counts as technical.

@@ -109,17 +109,16 @@ export class NavigationService {
    * fails the call with that same error, for the caller's own handling.
    */
   async redirectOnIdentityChanged(page: string, error: unknown): Promise<void> {
-    const failure = error as Partial<ScapiError> | null | undefined;
-    if (failure?.code !== ScapiError.identity_change.code) {
+    if (!ScapiError.is(error, ScapiError.identity_change)) {
       throw error;
     }
-    this.sessionService.save(SESSION_KEY_ACCOUNT, failure.data);
+    this.sessionService.save(SESSION_KEY_ACCOUNT, error.data);
     void this.openPage(page, { state: { [AppConstants.NAV_IDENTITY_CHANGED]: true } });
   }
 
   /** Tells the customer when a sign-in failed because the server still holds the session a log-out left open. */
   async reportPendingLogout(error: unknown): Promise<void> {
-    if ((error as Partial<ScapiError> | null | undefined)?.code === ScapiError.logout_pending.code) {
+    if (ScapiError.is(error, ScapiError.logout_pending)) {
       const toastController = await this.overlayControllers.toastController();
       await AppUtils.presentToast(toastController, fromTranslation(this.translate.instant('logout.pending')));
     }

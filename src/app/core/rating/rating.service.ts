@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BuildSettings } from '../config/build-settings';
 import { AppConstants } from '../constants/app-constants';
+import { currentLanguage } from '../i18n/current-language';
 import { AppPlatform } from '../platform/app-platform';
 import { BuildTypeProbe } from '../platform/build-type-probe';
 import { NativePreferences } from '../platform/native-preferences';
@@ -87,7 +88,7 @@ export class RatingService {
         simpleMode: true,
         inAppReview: true,
         promptAgainForEachNewVersion: false,
-        language: this.translate.getCurrentLang() ?? BuildSettings.language.default,
+        language: currentLanguage(this.translate),
         openLinksInSystemBrowser: true,
       });
       await this.storeReviewPrompt.promptForRating();

@@ -331,15 +331,14 @@ export class AppStartup {
   }
 
   private async displayAfterSignInFailure(error: unknown): Promise<void> {
-    const failure = error as ScapiError | null | undefined;
-    if (failure?.code === ScapiError.maintenance.code) {
+    if (ScapiError.is(error, ScapiError.maintenance)) {
       // The "maintenance" handler has opened the maintenance page already.
       return;
     }
     // The last session ended without a log-out: what it stored of the customer goes too.
     this.authenticationService.forgetSignedOutCustomer();
-    if (failure?.code === ScapiError.account_does_not_exists.code) {
-      const details = retrieveAccountDetails(failure.data?.error);
+    if (ScapiError.is(error, ScapiError.account_does_not_exists)) {
+      const details = retrieveAccountDetails(error.data?.error);
       const brandRef = details[AppConstants.CONTACT_BRAND_REF];
       if (BuildSettings.system.multiBranding && brandRef) {
         await new Promise<void>((done) => this.authenticationService.setBrandLogo(brandRef, done));

@@ -141,7 +141,7 @@ export const AppUtils = {
   },
 
   handleUnlessSessionExpired(error: unknown, handler: (error: unknown) => void): void {
-    if ((error as ScapiError | undefined)?.code !== ScapiError.session_expired.code) {
+    if (!ScapiError.is(error, ScapiError.session_expired)) {
       handler(error);
     }
   },

@@ -13,6 +13,7 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
@@ -129,11 +130,7 @@ function setup(options: SetupOptions = {}) {
   const configService = { init: vi.fn(async () => void steps.push('config')) };
   const navigationService = {
     openPage: vi.fn().mockResolvedValue(true),
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
     pages: [],
     isActivePage: () => false,
     logout: vi.fn(),

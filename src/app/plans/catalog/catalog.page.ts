@@ -14,6 +14,8 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { currentLanguage } from '../../core/i18n/current-language';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -122,7 +124,7 @@ export class CatalogPage extends DataLoadingPage implements OnInit {
     } catch (error) {
       await AppUtils.dismissLoadingOverlay(overlay);
       if (load === this.loadCount) {
-        AppUtils.handleUnlessSessionExpired(error, (failure) => void this.showLoadingError(failure));
+        await this.showLoadingError(error);
       }
       return;
     }
@@ -205,7 +207,7 @@ export class CatalogPage extends DataLoadingPage implements OnInit {
     if (slrId === undefined) {
       throw ScapiError.of(ScapiError.technical);
     }
-    const answer = await this.scapiService.getProducts(slrId, this.translate.getCurrentLang() || BuildSettings.language.default);
+    const answer = await this.scapiService.getProducts(slrId, currentLanguage(this.translate));
     const catalog = await this.catalogBuilder.buildCatalog(answer);
     let locations: UserLocation[] = [];
     if (catalog.isRoamingCatalog()) {
@@ -260,11 +262,9 @@ export class CatalogPage extends DataLoadingPage implements OnInit {
     return readAccount(this.sessionService.get(SESSION_KEY_ACCOUNT));
   }
 
-  /** An identity change leads to the dashboard; any other failure shows the error overlay. */
+  /** An identity change leads to the dashboard; an expired session is the app's; any other failure shows the error overlay. */
   private async showLoadingError(error: unknown): Promise<void> {
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       this.loadingErrorType = AppUtils.getLoadingErrorType(error);
     }
   }

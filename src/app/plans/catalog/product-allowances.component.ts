@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BuildSettings } from '../../core/config/build-settings';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { Allowance } from './allowance';
 import { Product } from './product';
 import { allowanceUnitKey, shownAllowances } from './product-texts';
@@ -20,7 +20,7 @@ export class ProductAllowancesComponent {
   protected readonly allowances = computed(() => shownAllowances(this.product()));
 
   protected get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   protected isData(allowance: Allowance): boolean {

@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BuildSettings } from '../../core/config/build-settings';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { Product } from './product';
 
 /** A product's price in the current language, per period when a period key is given ("€19.99 /month"). */
@@ -21,7 +21,7 @@ export class ProductPriceComponent {
   /** With the narrow currency symbol; a price without currency shows as a plain number. */
   protected get priceText(): string {
     const { price, currencyCode } = this.product();
-    const locale = this.translate.getCurrentLang() || BuildSettings.language.default;
+    const locale = currentLanguage(this.translate);
     return NumberFormatter.formatPrice(price, currencyCode, locale, PriceFormatter.getPriceFormat(price));
   }
 }

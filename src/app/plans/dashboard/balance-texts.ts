@@ -1,6 +1,6 @@
 import type { TranslateService } from '@ngx-translate/core';
-import { BuildSettings } from '../../core/config/build-settings';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
+import { currentLanguage } from '../../core/i18n/current-language';
 import type { KbConverterPipe } from '../../core/pipes/kb-converter.pipe';
 
 /** The texts of balance values in the current language. */
@@ -25,6 +25,6 @@ export class CultureBalanceTexts implements BalanceTexts {
   }
 
   numberText(value: number): string {
-    return NumberFormatter.formatNumber(value, this.translate.getCurrentLang() || BuildSettings.language.default, NUMBER_DIGITS);
+    return NumberFormatter.formatNumber(value, currentLanguage(this.translate), NUMBER_DIGITS);
   }
 }

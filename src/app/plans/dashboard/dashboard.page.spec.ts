@@ -10,6 +10,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { PushService } from '../../core/push/push.service';
 import { RatingService } from '../../core/rating/rating.service';
@@ -137,12 +138,7 @@ function setup(options: Options = {}) {
     })),
   };
   const navigationService = {
-    redirectOnIdentityChanged: vi.fn(async (page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-      steps.push(`reopen ${page}`);
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect((page) => steps.push(`reopen ${page}`)),
     openPage: vi.fn(async () => true),
     pages: [],
     isActivePage: () => false,

@@ -11,6 +11,8 @@ import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { currentLanguage } from '../../core/i18n/current-language';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -242,7 +244,7 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
 
   /** The language of the requests and the amounts. */
   private get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   private installRecord(slrId: string, record: LineSubscriptions): void {
@@ -306,22 +308,20 @@ export class DashboardPage extends DataLoadingPage implements OnInit, ViewWillLe
     this.awaitingColumns = false;
     // The control would spin until the page is left.
     await refresher?.complete();
-    if ((error as ScapiError | undefined)?.code === ScapiError.session_expired.code) {
+    const outcome = await applyFailurePolicy(error, this.navigationService);
+    if (outcome === 'identity-changed') {
+      this.takeStoredAccount();
+    }
+    if (outcome !== 'show') {
       return false;
     }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
-      const errorType = AppUtils.getLoadingErrorType(error);
-      if (refresher) {
-        await firstValueFrom(timer(REFRESH_ERROR_DELAY_MS));
-      }
-      this.loadingErrorType = errorType;
-      await this.loadingService.dismissAll();
-      return true;
+    const errorType = AppUtils.getLoadingErrorType(error);
+    if (refresher) {
+      await firstValueFrom(timer(REFRESH_ERROR_DELAY_MS));
     }
-    this.takeStoredAccount();
-    return false;
+    this.loadingErrorType = errorType;
+    await this.loadingService.dismissAll();
+    return true;
   }
 
   /**

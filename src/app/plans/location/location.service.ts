@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { readRecord } from '../../core/api/answer-values';
-import { BuildSettings } from '../../core/config/build-settings';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { Geolocation } from '../../core/platform/geolocation';
 import { CountryLookup } from './country-lookup';
@@ -69,7 +69,7 @@ export class LocationService {
 
   /** The file of the current language, read once per language; a failed read is tried again next time. */
   private readCountryNames(): Promise<CountryNames> {
-    const language = this.translate.getCurrentLang() || BuildSettings.language.default;
+    const language = currentLanguage(this.translate);
     let names = this.countryNames.get(language);
     if (names === undefined) {
       names = firstValueFrom(this.http.get<unknown>(COUNTRY_NAMES_DIR + language + '.json')).then(toCountryNames);

@@ -12,6 +12,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
@@ -64,11 +65,7 @@ function setup(options: { router?: 'fake' | 'real'; native?: boolean; language?:
   };
   const configService = { init: vi.fn().mockResolvedValue(undefined) };
   const navigationService = {
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
     pages: [],
     isActivePage: () => false,
     logout: vi.fn(),

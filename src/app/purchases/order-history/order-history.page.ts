@@ -10,6 +10,8 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
+import { currentLanguage } from '../../core/i18n/current-language';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -63,7 +65,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
 
   /** The current language, for the amounts. */
   protected get language(): string {
-    return this.translate.getCurrentLang() ?? BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   override cleanData(): void {
@@ -160,12 +162,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
 
   /** An identity change leads to the dashboard; an expired session is the root component's matter. */
   private async showLoadingError(error: unknown): Promise<void> {
-    if ((error as ScapiError | undefined)?.code === ScapiError.session_expired.code) {
-      return;
-    }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       this.loadingErrorType = AppUtils.getLoadingErrorType(error);
     }
   }

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { AppScreenshot } from '../../core/platform/app-screenshot';
 import { ShareSheet } from '../../core/platform/share-sheet';
@@ -65,11 +66,7 @@ const settle = () => new Promise((done) => setTimeout(done));
 function setup(options: { native?: boolean } = {}) {
   const scapiService = { getOrderDetails: vi.fn<(link: string, language: string) => Promise<unknown>>().mockResolvedValue(details('One-off')) };
   const navigationService = {
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
   };
   const platform = { isNativeApp: () => options.native ?? false, browserCulture: () => 'en-US' };
   const appScreenshot = { take: vi.fn().mockResolvedValue('data:image/png;base64,SCREEN') };

@@ -5,11 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, downloadOutline, shareOutline } from 'ionicons/icons';
 import { readMember, readRecord } from '../../core/api/answer-values';
-import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
-import { AppConstants } from '../../core/constants/app-constants';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
+import { currentLanguage } from '../../core/i18n/current-language';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { AppScreenshot } from '../../core/platform/app-screenshot';
@@ -83,10 +83,7 @@ export class OrderModalPage implements ViewDidEnter {
     try {
       answer = await this.scapiService.getOrderDetails(this.order.link, this.language);
     } catch (error) {
-      // An expired session keeps the spinner: the root component logs out.
-      if ((error as ScapiError | undefined)?.code !== ScapiError.session_expired.code) {
-        await this.showLoadingError(error);
-      }
+      await this.showLoadingError(error);
       return;
     }
     const product = ProductFactory.buildProduct(undefined, readMember(readRecord(answer), 'productSubscription'));
@@ -174,7 +171,7 @@ export class OrderModalPage implements ViewDidEnter {
   }
 
   protected get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   protected get exportControlClass(): string {
@@ -214,10 +211,9 @@ export class OrderModalPage implements ViewDidEnter {
     return validityUnitKey(product);
   }
 
+  /** An expired session keeps the spinner (the root component logs out); an identity change opens the dashboard under the modal. */
   private async showLoadingError(error: unknown): Promise<void> {
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       this.loadingError = true;
       this.loadingInProgress = false;
     }

@@ -1,10 +1,9 @@
 import { Component, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/alert/overlay-text';
-import { BuildSettings } from '../../core/config/build-settings';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { COUPON_CODE_MAX_LENGTH, Coupon } from './coupon';
-
 
 /** The discount rows of the payment modal's footer: price, discount and total, the code field and its message. */
 @Component({
@@ -47,6 +46,6 @@ export class CouponFieldComponent {
   }
 
   private amountText(amount: number, digits: string): string {
-    return NumberFormatter.formatPrice(amount, this.currencyCode(), this.translate.getCurrentLang() || BuildSettings.language.default, digits);
+    return NumberFormatter.formatPrice(amount, this.currencyCode(), currentLanguage(this.translate), digits);
   }
 }

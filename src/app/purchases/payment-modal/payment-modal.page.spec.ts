@@ -9,6 +9,7 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser, InAppBrowserHandle, InAppBrowserLoadEvent } from '../../core/platform/in-app-browser';
 import { StatusBar } from '../../core/platform/status-bar';
@@ -126,11 +127,7 @@ function setup(options: Setup = {}) {
     subscribeProduct: vi.fn<(...args: unknown[]) => Promise<unknown>>().mockResolvedValue({ paymentForm: { url: PAY_URL } }),
   };
   const navigationService = {
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError).code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
     openPageWithPathVariable: vi.fn().mockResolvedValue(true),
   };
   const mobileplanService = { notifyServiceError: vi.fn() };

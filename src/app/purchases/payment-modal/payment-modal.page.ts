@@ -17,6 +17,8 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
+import { currentLanguage } from '../../core/i18n/current-language';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser, InAppBrowserHandle } from '../../core/platform/in-app-browser';
@@ -447,13 +449,11 @@ export class PaymentModalPage implements OnInit {
    * as it is; any other failure shows its text, then `showFailure` runs.
    */
   private async handleFailure(error: unknown, showFailure: () => void): Promise<void> {
-    if (!error || (error as Partial<ScapiError>).code === ScapiError.session_expired.code) {
+    const outcome = await applyFailurePolicy(error, this.navigationService);
+    // A rejection without an error value closes the modal as well.
+    if (!error || outcome === 'session-expired') {
       await this.dismiss();
-      return;
-    }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    } else if (outcome === 'show') {
       this.errorCode = AppUtils.errorText(this.translate, error, NO_CONNECTIVITY_KEY, TECHNICAL_ERROR_KEY);
       showFailure();
     }
@@ -495,6 +495,6 @@ export class PaymentModalPage implements OnInit {
   }
 
   protected language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 }

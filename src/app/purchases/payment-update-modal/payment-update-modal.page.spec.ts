@@ -9,6 +9,7 @@ import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
 import { recurringPlan, savedMethod, textOf } from '../../plans/dashboard/cards/testing/card-fixtures';
@@ -30,11 +31,7 @@ function render(plan: RecurringSubscription, methods: ShopperPaymentMethod[], ac
   scapiService.updatePaymentMethod.mockResolvedValue(null);
   const modalElement = { dismiss: vi.fn().mockResolvedValue(true) };
   const navigationService = {
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError | undefined)?.code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
   };
   TestBed.configureTestingModule({
     imports: [PaymentUpdateModalPageModule],

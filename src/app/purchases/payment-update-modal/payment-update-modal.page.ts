@@ -8,8 +8,8 @@ import { readAccount } from '../../core/api/answer-readers';
 import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
 import { BuildSettings } from '../../core/config/build-settings';
-import { AppConstants } from '../../core/constants/app-constants';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
+import { applyFailurePolicy } from '../../core/navigation/failure-policy';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
@@ -111,15 +111,13 @@ export class PaymentUpdateModalPage implements OnInit {
     timer(BuildSettings.payment.redirectDelay).subscribe(() => void this.modalDismiss());
   }
 
+  /** An identity change opens the dashboard of the new line and leaves the modal as it is: this plan is no longer the customer's. */
   private async handleUpdateFailure(error: unknown): Promise<void> {
-    if (!error || (error as ScapiError).code === ScapiError.session_expired.code) {
+    const outcome = await applyFailurePolicy(error, this.navigationService);
+    // A rejection without an error value closes the modal as well.
+    if (!error || outcome === 'session-expired') {
       await this.modalDismiss();
-      return;
-    }
-    try {
-      // An identity change opens the dashboard of the new line; this plan is no longer the customer's.
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    } else if (outcome === 'show') {
       this.isChanging = false;
       this.changedSuccessfully = false;
     }

@@ -11,10 +11,10 @@ import { fromTranslation } from '../../core/alert/overlay-text';
 import { Account } from '../../core/api/account';
 import { readAccount } from '../../core/api/answer-readers';
 import { ScapiService } from '../../core/api/scapi.service';
-import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants, LoadingErrorType } from '../../core/constants/app-constants';
 import { monthYearText } from '../../core/formatters/month-year';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
+import { currentLanguage } from '../../core/i18n/current-language';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -222,7 +222,7 @@ export class PaymentPage extends DataLoadingPage implements OnInit, ViewDidEnter
   }
 
   protected get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   /**

@@ -46,7 +46,7 @@ function failureBody(error: unknown): unknown {
 
 export function voucherFailure(translate: TranslateService, error: unknown, now: Date): VoucherFailure {
   const errorCode = AppUtils.errorText(translate, error, VOUCHER_NO_CONNECTIVITY_KEY, VOUCHER_TECHNICAL_ERROR_KEY);
-  if (errorCode === VOUCHER_NO_CONNECTIVITY_KEY || (error as ScapiError | undefined)?.code !== ScapiError.voucher_too_many_errors.code) {
+  if (errorCode === VOUCHER_NO_CONNECTIVITY_KEY || !ScapiError.is(error, ScapiError.voucher_too_many_errors)) {
     return { errorCode };
   }
   const blockedUntil = readBlockedUntil(failureBody(error));

@@ -1,9 +1,9 @@
 import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BuildSettings } from '../../../core/config/build-settings';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { PriceFormatter } from '../../../core/formatters/price-formatter';
+import { currentLanguage } from '../../../core/i18n/current-language';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { KbConverterPipe } from '../../../core/pipes/kb-converter.pipe';
 import { PaymentModalPage } from '../../../purchases/payment-modal/payment-modal.page';
@@ -46,7 +46,7 @@ export class AddonProductsComponent {
   }
 
   protected get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 
   protected tileClasses(addon: Product): string {

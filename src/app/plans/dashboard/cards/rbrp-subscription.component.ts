@@ -9,6 +9,7 @@ import { ScapiError } from '../../../core/api/scapi-error';
 import { ScapiService } from '../../../core/api/scapi.service';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { ShopperPaymentMethod } from '../../../core/formatters/shopper-payment-method';
+import { applyFailurePolicy } from '../../../core/navigation/failure-policy';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SESSION_KEY_SHOPPER_PAYMENT_METHODS } from '../../../core/session/session-keys';
 import { SessionService } from '../../../core/session/session.service';
@@ -120,12 +121,7 @@ export class RbrpSubscriptionComponent {
 
   /** The dashboard shows the error; an identity change reopens it; an expired session is the root component's matter. */
   private async reportCancellationFailure(error: unknown): Promise<void> {
-    if ((error as ScapiError | undefined)?.code === ScapiError.session_expired.code) {
-      return;
-    }
-    try {
-      await this.navigationService.redirectOnIdentityChanged(AppConstants.DASHBOARD_PAGE, error);
-    } catch {
+    if ((await applyFailurePolicy(error, this.navigationService)) === 'show') {
       this.cancelRenewalEvent.emit(AppUtils.getLoadingErrorType(error));
     }
   }

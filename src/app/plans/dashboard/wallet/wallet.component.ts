@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BuildSettings } from '../../../core/config/build-settings';
+import { currentLanguage } from '../../../core/i18n/current-language';
 import type { CreditBalance } from '../credit-balance';
 import { isCreditDisplayed, shownExpirationDate } from './wallet-view';
 
@@ -27,6 +27,6 @@ export class WalletComponent {
   protected readonly expirationOf = shownExpirationDate;
 
   protected get language(): string {
-    return this.translate.getCurrentLang() || BuildSettings.language.default;
+    return currentLanguage(this.translate);
   }
 }

@@ -4,11 +4,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import enUS from '../../../../../assets/i18n/en-US.json';
 import { AlertService } from '../../../../core/alert/alert.service';
-import { ScapiError } from '../../../../core/api/scapi-error';
 import { ScapiService } from '../../../../core/api/scapi.service';
 import { EventService } from '../../../../core/events/event.service';
 import { ShopperPaymentMethod } from '../../../../core/formatters/shopper-payment-method';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
+import { identityChangeRedirect } from '../../../../core/navigation/testing/identity-change-redirect';
 import { Allowance } from '../../../catalog/allowance';
 import { Product } from '../../../catalog/product';
 import { DashboardLoadingService } from '../../dashboard-loading.service';
@@ -85,11 +85,7 @@ export function setupCards() {
   const loadingService = { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) };
   const navigationService = {
     openPage: vi.fn().mockResolvedValue(true),
-    redirectOnIdentityChanged: vi.fn(async (_page: string, error: unknown) => {
-      if ((error as ScapiError | undefined)?.code !== ScapiError.identity_change.code) {
-        throw error;
-      }
-    }),
+    redirectOnIdentityChanged: identityChangeRedirect(),
   };
   TestBed.configureTestingModule({
     imports: [DashboardCardsModule],
