@@ -37,7 +37,7 @@ import {
   matchingLocations,
   tileClasses,
 } from './catalog-view';
-import { Product } from './product';
+import { Product } from '../model/product';
 
 /** The products the line may buy, in blocks; a roaming catalog narrowed to the country where the phone is. */
 @Component({

@@ -1,7 +1,7 @@
 import { AppConstants } from '../../core/constants/app-constants';
-import { fromMinorUnits, toMinorUnits } from '../../plans/catalog/minor-units';
-import type { Product } from '../../plans/catalog/product';
-import { CreditBalance } from '../../plans/dashboard/credit-balance';
+import { fromMinorUnits, toMinorUnits } from '../../plans/model/minor-units';
+import type { Product } from '../../plans/model/product';
+import { CreditBalance } from '../../plans/model/credit-balance';
 
 /** Whether the main credit may pay the product. */
 export interface CreditChoice {

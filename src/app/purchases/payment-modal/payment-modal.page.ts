@@ -32,10 +32,10 @@ import {
 } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
-import { Allowance } from '../../plans/catalog/allowance';
-import { toMinorUnits } from '../../plans/catalog/minor-units';
-import { Product } from '../../plans/catalog/product';
-import { CreditBalance } from '../../plans/dashboard/credit-balance';
+import { Allowance } from '../../plans/model/allowance';
+import { toMinorUnits } from '../../plans/model/minor-units';
+import { Product } from '../../plans/model/product';
+import { CreditBalance } from '../../plans/model/credit-balance';
 import { MobileplanService } from '../mobileplan/mobileplan.service';
 import { Coupon } from './coupon';
 import { creditAfterPurchase, creditChoice, creditRemarkKey } from './credit-choice';

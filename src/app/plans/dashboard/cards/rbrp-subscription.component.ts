@@ -15,7 +15,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { AppUtils } from '../../../core/utils/app-utils';
 import { PaymentUpdateModalPage } from '../../../purchases/payment-update-modal/payment-update-modal.page';
 import { DashboardLoadingService } from '../dashboard-loading.service';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 import { PlanDateLine, cardExpiryText, monthlyPlanDateLine, paymentMethodsForUpdate, showsPaymentRow } from './recurring-plan-view';
 
