@@ -16,7 +16,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { PaymentModalPage } from '../../purchases/payment-modal/payment-modal.page';
+import { PaymentModalPage } from '../../purchases/public-api';
 import { LocationService } from '../location/location.service';
 import { UserLocation } from '../location/user-location';
 import { CatalogPage } from './catalog.page';

@@ -6,7 +6,7 @@ import { AppConstants } from '../../../core/constants/app-constants';
 import { PriceFormatter } from '../../../core/formatters/price-formatter';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { KbConverterPipe } from '../../../core/pipes/kb-converter.pipe';
-import { PaymentModalPage } from '../../../purchases/payment-modal/payment-modal.page';
+import { PaymentModalPage } from '../../../purchases/public-api';
 import { Allowance } from '../../model/allowance';
 import { Product } from '../../model/product';
 import { CultureBalanceTexts } from '../../model/balance-texts';
