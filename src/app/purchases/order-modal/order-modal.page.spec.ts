@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { AppScreenshot } from '../../core/platform/app-screenshot';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import { Product } from '../../plans/model/product';
+import { Product } from '../../plans/public-api';
 import type { OrderSummary } from '../order-history/order-summary';
 import { OrderModalPage } from './order-modal.page';
 import { OrderModalPageModule } from './order-modal.module';

@@ -15,11 +15,16 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { AppScreenshot } from '../../core/platform/app-screenshot';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AppUtils } from '../../core/utils/app-utils';
-import { Allowance } from '../../plans/model/allowance';
-import { MarketingGroupPostProcess, marketingGroupPostProcess } from '../../plans/model/marketing-group';
-import { Product } from '../../plans/model/product';
-import { ProductFactory } from '../../plans/model/product-factory';
-import { allowanceUnitKey, shownAllowances, validityUnitKey } from '../../plans/model/product-texts';
+import {
+  Allowance,
+  allowanceUnitKey,
+  MarketingGroupPostProcess,
+  marketingGroupPostProcess,
+  Product,
+  ProductFactory,
+  shownAllowances,
+  validityUnitKey,
+} from '../../plans/public-api';
 import type { OrderSummary } from '../order-history/order-summary';
 import { OrderPayment, OrderTile, orderAmountText, orderPayment, orderTile } from './order-details-view';
 import { OrderPdfWriter, pdfFileName, screenRegion } from './order-pdf';

@@ -11,8 +11,8 @@ import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-meth
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { recurringPlan, savedMethod, textOf } from '../../plans/dashboard/cards/testing/card-fixtures';
-import { RecurringSubscription } from '../../plans/model/line-subscriptions';
+import { recurringPlan, savedMethod, textOf } from '../../plans/testing';
+import { RecurringSubscription } from '../../plans/public-api';
 import { PaymentUpdateModalPageModule } from './payment-update-modal.module';
 import { PaymentUpdateModalPage } from './payment-update-modal.page';
 
