@@ -17,7 +17,7 @@ import { identityChangeRedirect } from '../../core/navigation/testing/identity-c
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { PaymentModalPage } from '../../purchases/payment-modal/payment-modal.page';
+import { PaymentModalPage } from '../../purchases/public-api';
 import { LocationService } from '../location/location.service';
 import { UserLocation } from '../location/user-location';
 import { CatalogPage } from './catalog.page';

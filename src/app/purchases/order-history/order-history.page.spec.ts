@@ -16,7 +16,7 @@ import { identityChangeRedirect } from '../../core/navigation/testing/identity-c
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { Product } from '../../plans/catalog/product';
+import { Product } from '../../plans/public-api';
 import { OrderModalPage } from '../order-modal/order-modal.page';
 import { OrderHistoryPage } from './order-history.page';
 import { OrderHistoryPageModule } from './order-history.module';

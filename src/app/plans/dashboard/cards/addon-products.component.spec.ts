@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Allowance } from '../../catalog/allowance';
-import { Product } from '../../catalog/product';
-import { PaymentModalPage } from '../../../purchases/payment-modal/payment-modal.page';
+import { Allowance } from '../../model/allowance';
+import { Product } from '../../model/product';
+import { PaymentModalPage } from '../../../purchases/public-api';
 import { AddonProductsComponent } from './addon-products.component';
 import { addonOffer, setupCards, textOf } from './testing/card-fixtures';
 

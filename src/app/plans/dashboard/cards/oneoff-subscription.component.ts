@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { OneOffSubscription } from '../line-subscriptions';
+import { OneOffSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 
 /** One one-off bundle: its allowances and when it ends. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DetailsModalComponent } from '../../details-modal/details-modal.page';
-import { BalanceEntry } from '../balance-entry';
-import { OneOffSubscription } from '../line-subscriptions';
+import { BalanceEntry } from '../../model/balance-entry';
+import { OneOffSubscription } from '../../model/line-subscriptions';
 import { OneoffSubscriptionsComponent } from './oneoff-subscriptions.component';
 import { lineText, setupCards, textOf } from './testing/card-fixtures';
 

@@ -14,9 +14,9 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SESSION_KEY_SHOPPER_PAYMENT_METHODS } from '../../../core/session/session-keys';
 import { SessionService } from '../../../core/session/session.service';
 import { AppUtils } from '../../../core/utils/app-utils';
-import { PaymentUpdateModalPage } from '../../../purchases/payment-update-modal/payment-update-modal.page';
+import { PaymentUpdateModalPage } from '../../../purchases/public-api';
 import { DashboardLoadingService } from '../dashboard-loading.service';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 import { PlanDateLine, cardExpiryText, monthlyPlanDateLine, paymentMethodsForUpdate, showsPaymentRow } from './recurring-plan-view';
 

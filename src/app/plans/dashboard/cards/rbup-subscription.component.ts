@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 import { PlanDateLine, fixedTermPlanDateLine, periodText } from './recurring-plan-view';
 

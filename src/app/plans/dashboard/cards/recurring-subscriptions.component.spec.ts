@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DetailsModalComponent } from '../../details-modal/details-modal.page';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { RecurringSubscriptionsComponent } from './recurring-subscriptions.component';
 import { lineText, recurringPlan, setupCards, textOf } from './testing/card-fixtures';
 

@@ -1,0 +1,4 @@
+/** What the other features may use of the purchases: the payment modal and the payment-update modal they open. */
+export { PaymentModalPage } from './payment-modal/payment-modal.page';
+export type { PaymentModalInput, PaymentModalResult } from './payment-modal/payment-modal-result';
+export { PaymentUpdateModalPage } from './payment-update-modal/payment-update-modal.page';
