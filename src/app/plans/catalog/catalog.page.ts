@@ -20,6 +20,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
 import { PaymentModalPage } from '../../purchases/payment-modal/payment-modal.page';
+import { productTitle } from '../../purchases/payment-modal/product-detail';
 import { PaymentModalInput, PaymentModalResult } from '../../purchases/payment-modal/payment-modal-result';
 import { LocationService } from '../location/location.service';
 import { UserLocation } from '../location/user-location';
@@ -169,6 +170,7 @@ export class CatalogPage extends DataLoadingPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: PaymentModalPage,
       cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': productTitle(product, this.translate) },
       componentProps: { dataItem: product } satisfies PaymentModalInput,
     });
     await modal.present();

@@ -7,6 +7,7 @@ import { PriceFormatter } from '../../../core/formatters/price-formatter';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { KbConverterPipe } from '../../../core/pipes/kb-converter.pipe';
 import { PaymentModalPage } from '../../../purchases/payment-modal/payment-modal.page';
+import { productTitle } from '../../../purchases/payment-modal/product-detail';
 import { Allowance } from '../../catalog/allowance';
 import { Product } from '../../catalog/product';
 import { CultureBalanceTexts } from '../balance-texts';
@@ -75,6 +76,7 @@ export class AddonProductsComponent {
       component: PaymentModalPage,
       componentProps: { dataItem: addon },
       cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': productTitle(addon, this.translate) },
     });
     void modal.onDidDismiss<{ subscriptionSuccessful?: boolean } | undefined>().then(({ data }) => {
       if (data?.subscriptionSuccessful === true) {
