@@ -2,15 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo';
 import { expect, scenario, test } from './fixtures';
+import { signUpFromCodePage } from './sign-up-road';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 // A 390 px phone zoomed to 200 %.
 const ZOOMED_PHONE = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-/** The demo host's SMS code and its SIM without account. */
-const SMS_CODE = '246810';
-const NO_ACCOUNT_NUMBER = '491510160033';
 
 /** One line per problem: the state, what and where. */
 type Findings = string[];
@@ -90,6 +87,8 @@ async function check(page: Page, state: string, findings: Findings, scope?: stri
 async function checkFocusRings(page: Page, state: string, findings: Findings, presses: number): Promise<void> {
   for (let press = 0; press < presses; press++) {
     await page.keyboard.press('Tab');
+    // Ionic marks the focused control in its next rendering.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const ring = await page.evaluate(() => {
       const active = document.activeElement as HTMLElement | null;
       if (!active || active === document.body) return undefined;
@@ -113,7 +112,7 @@ async function checkFocusRings(page: Page, state: string, findings: Findings, pr
     // A hex custom property (the toolbar's) is not in rgb() form.
     const behindColour = ring.behind.startsWith('#') ? (ring.behind.slice(1).match(/../g)!.map((hex) => parseInt(hex, 16)) as Rgb) : behind;
     const ratio = contrast(colour, behindColour);
-    if (ring.outline.startsWith('none') || parseFloat(ring.outline.split(' ')[1]) < 2 || ratio < 3) {
+    if (ring.outline.startsWith('none') || parseFloat(ring.outline.split(' ')[1]) < 2 || !(ratio >= 3)) {
       findings.push(`${state}: focus ring of ${ring.name}: ${ring.outline}, ${ratio.toFixed(2)}:1`);
     }
   }
@@ -169,6 +168,7 @@ async function checkSignedIn(page: Page, findings: Findings): Promise<void> {
   await payment.locator('#btn-next').click();
   await expect(payment.locator('#payment-choices')).toBeVisible();
   await check(page, 'payment modal, ways to pay', findings, 'ion-modal');
+  await checkFocusRings(page, 'payment modal', findings, 8);
   await page.keyboard.press('Escape');
   await expect(payment).toHaveCount(0);
   // Ionic gives the focus back to the tile that opened the modal.
@@ -211,14 +211,7 @@ async function checkSignedOut(page: Page, request: APIRequestContext, findings: 
   await expect(page).toHaveURL(/#\/code$/);
   await entered(page, 'app-code');
   await check(page, 'SMS code', findings);
-  const phone = page.locator('#input-msisdn input');
-  await phone.click();
-  await phone.pressSequentially(NO_ACCOUNT_NUMBER);
-  await page.locator('#btn-code-get').click();
-  await expect(page.locator('#input-code input')).toBeEnabled();
-  await page.locator('#input-code input').pressSequentially(SMS_CODE);
-  await page.locator('#btn-code-submit').click();
-  await expect(page).toHaveURL(/#\/account$/);
+  await signUpFromCodePage(page);
   await entered(page, 'app-account');
   await check(page, 'sign-up', findings);
 }

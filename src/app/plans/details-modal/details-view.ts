@@ -1,4 +1,3 @@
-import type { TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../core/constants/app-constants';
 
 const DEFAULT_TITLE_KEYS: Record<string, string> = {
@@ -10,12 +9,6 @@ const DEFAULT_TITLE_KEYS: Record<string, string> = {
 /** The title of an item without name: its category's; none for another category. */
 export function defaultTitleKey(category: string | undefined): string | undefined {
   return category !== undefined && Object.hasOwn(DEFAULT_TITLE_KEYS, category) ? DEFAULT_TITLE_KEYS[category] : undefined;
-}
-
-/** The name of the item's modal, as its title reads: the item's name, else its category's title. */
-export function detailsTitle(item: { productName?: string; productCategory?: string }, translate: Pick<TranslateService, 'instant'>): string {
-  const key = defaultTitleKey(item.productCategory);
-  return item.productName || (key ? translate.instant(key) : '');
 }
 
 /** The header's style classes, by which the theme colours it after the item's category and marketing group. */

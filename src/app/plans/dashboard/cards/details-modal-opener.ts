@@ -1,7 +1,7 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslateService } from '@ngx-translate/core';
 import { DetailsModalComponent } from '../../details-modal/details-modal.page';
-import { detailsTitle } from '../../details-modal/details-view';
+import { productTitle } from '../../../purchases/payment-modal/product-detail';
 import { OneOffSubscription, RecurringSubscription } from '../line-subscriptions';
 
 /** Opens the name and full description of a bundle or plan over the dashboard. */
@@ -14,7 +14,7 @@ export async function presentDetailsModal(
     component: DetailsModalComponent,
     componentProps: { subscription },
     cssClass: 'details-modal',
-    htmlAttributes: { 'aria-label': detailsTitle(subscription, translate) },
+    htmlAttributes: { 'aria-label': productTitle(subscription, translate) },
   });
   await modal.present();
 }
