@@ -104,14 +104,15 @@ async function checkFocusRings(page: Page, state: string, findings: Findings, pr
           break;
         }
       }
-      return { name: `${shown.tagName.toLowerCase()}${shown.id ? '#' + shown.id : ''}`, outline: `${style.outlineStyle} ${style.outlineWidth}`, colour: style.outlineColor, behind };
+      // The browser writes any colour (a custom property's hex) in rgb() form.
+      const probe = document.body.appendChild(document.createElement('span'));
+      probe.style.color = behind;
+      const behindRgb = getComputedStyle(probe).color;
+      probe.remove();
+      return { name: `${shown.tagName.toLowerCase()}${shown.id ? '#' + shown.id : ''}`, outline: `${style.outlineStyle} ${style.outlineWidth}`, colour: style.outlineColor, behind: behindRgb };
     });
     if (!ring) continue;
-    const [colour] = parseColours(ring.colour);
-    const behind = parseColours(ring.behind)[0] ?? ([255, 255, 255] as Rgb);
-    // A hex custom property (the toolbar's) is not in rgb() form.
-    const behindColour = ring.behind.startsWith('#') ? (ring.behind.slice(1).match(/../g)!.map((hex) => parseInt(hex, 16)) as Rgb) : behind;
-    const ratio = contrast(colour, behindColour);
+    const ratio = contrast(parseColours(ring.colour)[0], parseColours(ring.behind)[0]);
     if (ring.outline.startsWith('none') || parseFloat(ring.outline.split(' ')[1]) < 2 || !(ratio >= 3)) {
       findings.push(`${state}: focus ring of ${ring.name}: ${ring.outline}, ${ratio.toFixed(2)}:1`);
     }
@@ -146,6 +147,7 @@ async function openFromMenu(page: Page, route: string, pageSelector: string): Pr
   await page.locator('ion-menu-button').locator('visible=true').click();
   await page.locator(`ion-menu ion-item[href="#/${route}"]`).click();
   await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await entered(page, pageSelector);
 }
 
