@@ -361,7 +361,12 @@ describe('CatalogPage purchase', () => {
     element.querySelector<HTMLButtonElement>('#oneoffBlock .button-bundle')!.click();
     await settle();
     const [[options]] = modalController.create.mock.calls;
-    expect(options).toEqual({ component: PaymentModalPage, cssClass: 'payment-modal', componentProps: { dataItem: expect.objectContaining({ productId: 'EU_5GB' }) } });
+    expect(options).toEqual({
+      component: PaymentModalPage,
+      cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': 'Europe 5 GB' },
+      componentProps: { dataItem: expect.objectContaining({ productId: 'EU_5GB' }) },
+    });
     dismissal.next({ data });
     await settle();
     expect(navigationService.openPage).toHaveBeenCalledTimes(dashboard ? 1 : 0);

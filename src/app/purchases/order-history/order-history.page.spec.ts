@@ -32,6 +32,7 @@ const translations = {
     'main-credit': 'My credit',
     type: { credit: 'Credit', bundle: 'Bundle', 'add-on': 'Add-on', renewal: 'Renewal' },
   },
+  'order-details': { title: 'Order details' },
   common: { 'order.amount.free': 'Free' },
 };
 
@@ -328,6 +329,7 @@ describe('OrderHistoryPage opening an order', () => {
     expect(context.modalController.create).toHaveBeenCalledExactlyOnceWith({
       component: OrderModalPage,
       cssClass: 'order-details',
+      htmlAttributes: { 'aria-label': 'Order details' },
       componentProps: { order, orderDetailsMap: history.orderDetailsMap },
     });
     expect(context.modal.present).toHaveBeenCalled();

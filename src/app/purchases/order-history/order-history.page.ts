@@ -151,6 +151,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: OrderModalPage,
       cssClass: 'order-details',
+      htmlAttributes: { 'aria-label': this.translate.instant('order-details.title') },
       componentProps: { order, orderDetailsMap: this.orderDetailsMap },
     });
     await modal.present();

@@ -69,7 +69,12 @@ describe('AddonProductsComponent', () => {
     tiles()[0].click();
     await fixture.whenStable();
 
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: PaymentModalPage, componentProps: { dataItem: offer }, cssClass: 'payment-modal' });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: PaymentModalPage,
+      componentProps: { dataItem: offer },
+      cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': offer.productName },
+    });
     expect(modal.present).toHaveBeenCalled();
     modal.close(result);
     await fixture.whenStable();

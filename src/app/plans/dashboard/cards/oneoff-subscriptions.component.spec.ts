@@ -72,7 +72,12 @@ describe('OneoffSubscriptionsComponent', () => {
     const { element, fixture, modalCtrl, modal } = render([item], false);
     element.querySelector<HTMLElement>('app-button-info')?.click();
     await fixture.whenStable();
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: DetailsModalComponent, componentProps: { subscription: item }, cssClass: 'details-modal' });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: DetailsModalComponent,
+      componentProps: { subscription: item },
+      cssClass: 'details-modal',
+      htmlAttributes: { 'aria-label': item.productName },
+    });
     expect(modal.present).toHaveBeenCalled();
   });
 });

@@ -65,7 +65,7 @@ export class RbrpSubscriptionComponent {
   }
 
   displayDetailsModal(): Promise<void> {
-    return presentDetailsModal(this.modalCtrl, this.subscription());
+    return presentDetailsModal(this.modalCtrl, this.translate, this.subscription());
   }
 
   getPaymentMethodsForUpdate(reference: string | undefined): ShopperPaymentMethod[] {
@@ -84,6 +84,7 @@ export class RbrpSubscriptionComponent {
         activeShopperPaymentMethods: this.getPaymentMethodsForUpdate(subscription.paymentMethod?.reference),
       },
       cssClass: 'payment-update-modal',
+      htmlAttributes: { 'aria-label': this.translate.instant('dashboard.product.recurring.payment.confirm.title') },
     });
     void modal.onDidDismiss().then(() => this.paymentMethodUpdatedEvent.emit());
     await modal.present();

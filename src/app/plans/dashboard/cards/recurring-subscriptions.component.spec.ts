@@ -100,7 +100,12 @@ describe('RecurringSubscriptionsComponent', () => {
       const { element, fixture, modalCtrl } = render([], [plan]);
       element.querySelector<HTMLElement>('app-rbup-subscription app-button-info')?.click();
       await fixture.whenStable();
-      expect(modalCtrl.create).toHaveBeenCalledWith({ component: DetailsModalComponent, componentProps: { subscription: plan }, cssClass: 'details-modal' });
+      expect(modalCtrl.create).toHaveBeenCalledWith({
+        component: DetailsModalComponent,
+        componentProps: { subscription: plan },
+        cssClass: 'details-modal',
+        htmlAttributes: { 'aria-label': plan.productName },
+      });
     });
   });
 });
