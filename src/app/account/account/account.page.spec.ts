@@ -17,6 +17,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { AccountPage } from './account.page';
 import { AccountPageModule } from './account.module';
 import type { AccountForm } from './form-initializer';
+import { deferred } from '../../../testing/deferred';
 
 const translations = {
   account: {
@@ -44,12 +45,6 @@ const TYPED = {
   termsAccepted: true,
   gdprAccepted: true,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const server = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 

@@ -15,6 +15,7 @@ import { SESSION_KEY_CODE_REQUEST, SESSION_KEY_PASSWORD_RESET_PENDING } from '..
 import { SessionService } from '../../core/session/session.service';
 import { CodePage } from './code.page';
 import { CodePageModule } from './code.module';
+import { deferred } from '../../../testing/deferred';
 
 const NUMBER = '+491510160033';
 const SENT_NUMBER = '491510160033';
@@ -30,16 +31,6 @@ const translations = {
   },
   errors: { NO_MSISDN: 'This number is not a Nomavia number', INVALID_AUTH_CODE: 'This code is not valid' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const serverFailure = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 

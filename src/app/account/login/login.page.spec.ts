@@ -30,6 +30,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { deferred } from '../../../testing/deferred';
 
 const FREQUENCY = 5000;
 const TRANSITION_DELAY = 1500;
@@ -47,16 +48,6 @@ const translations = {
   },
   errors: { INVALID_LOGIN_PASSWORD: 'Invalid credentials' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const account = { slrId: 'SLR-1', login: 'alice' };
 const failure = (pair: { code: string; message: string }, data?: unknown) => ScapiError.of(pair, data);

@@ -18,6 +18,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
 import { MarketingPage } from './marketing.page';
 import { MarketingPageModule } from './marketing.module';
+import { deferred } from '../../../testing/deferred';
 
 const FREQUENCY = 5000;
 const TRANSITION_DELAY = 1500;
@@ -49,16 +50,6 @@ const translations = { login: { 'reconnect.toast.message': TOAST_TEXT }, marketi
 
 const DETAILS_BODY = { code: 'ACCOUNT_DOES_NOT_EXISTS', AdditionalDetails: { marketingCountry: 'DE', firstName: 'Jonas', lastName: 'Becker', brandRef: 'NOMAVIA' } };
 const ACCOUNT_DETAILS = { countryOfResidence: 'DE', firstName: 'Jonas', lastName: 'Becker', brandRef: 'NOMAVIA' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const noAccount = (body: unknown = DETAILS_BODY) => ScapiError.new('ACCOUNT_DOES_NOT_EXISTS', 'no account', { status: 404, error: body });
 

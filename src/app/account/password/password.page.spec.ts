@@ -11,6 +11,7 @@ import { SESSION_KEY_PASSWORD_RESET_PENDING } from '../../core/session/session-k
 import { SessionService } from '../../core/session/session.service';
 import { PasswordPage } from './password.page';
 import { PasswordPageModule } from './password.module';
+import { deferred } from '../../../testing/deferred';
 
 const NEW_PASSWORD = 'Voyage2027!';
 
@@ -24,16 +25,6 @@ const translations = {
   },
   errors: { PASSWORD_UNCHANGED: 'Password already used' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const serverFailure = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 

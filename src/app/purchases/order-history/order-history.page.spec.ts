@@ -20,6 +20,7 @@ import { OrderModalPage } from '../order-modal/order-modal.page';
 import { OrderHistoryPage } from './order-history.page';
 import { OrderHistoryPageModule } from './order-history.module';
 import { apiOrder, apiOrderOf, apiOrderPaid } from './testing/api-orders';
+import { deferred } from '../../../testing/deferred';
 
 const SLR_ID = '3200145871';
 
@@ -33,16 +34,6 @@ const translations = {
   },
   common: { 'order.amount.free': 'Free' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An order of 10 March 2026 at the local hour given. */
 const orderAt = (reference: string, hour: number, overrides: Record<string, unknown> = {}) =>

@@ -23,6 +23,7 @@ import { BundlesBuilder } from '../../plans/dashboard/bundles-builder';
 import { LineSubscriptions } from '../../plans/dashboard/line-subscriptions';
 import { PaymentPage } from './payment.page';
 import { PaymentPageModule } from './payment.module';
+import { deferred } from '../../../testing/deferred';
 
 const SLR_ID = '3200145871';
 
@@ -51,16 +52,6 @@ const method = (reference: string, updateDate: string): ShopperPaymentMethod => 
 const OLDEST = method('PM-OLDEST', '2026-01-01T00:00:00Z');
 const NEWEST = method('PM-NEWEST', '2026-03-01T00:00:00Z');
 const MIDDLE = method('PM-MIDDLE', '2026-02-01T00:00:00Z');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const failure = (status: number, code = 'TECHNICAL_ERROR') => ScapiError.new(code, code, { status });
 
