@@ -1,13 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { NavigationService } from './core/navigation/navigation.service';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup, routePathOfHash } from './core/startup/app-startup';
-
-addIcons({ catalog: 'assets/icon/catalog.svg' });
 
 /** The root of the user interface: side menu, page outlet, and the start of the app. */
 @Component({
