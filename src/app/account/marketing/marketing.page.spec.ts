@@ -282,11 +282,11 @@ describe('MarketingPage content', () => {
   const shown = (root: HTMLElement) => ['#esim-offer', '#other-devices'].filter((selector) => root.querySelector(selector));
 
   it.each([
-    ['eSIM feature and stored support', [AppConstants.FEATURE_ESIM], true, '#esim-offer'],
-    ['stored support without the eSIM feature', [AppConstants.FEATURE_CONNECTED_CAR], true, '#other-devices'],
-    ['the feature, but no support stored (a browser)', [AppConstants.FEATURE_ESIM], undefined, '#other-devices'],
-    ['the feature, a device without eSIM', [AppConstants.FEATURE_ESIM], false, '#other-devices'],
-  ])('%s: the variant shown', (_case, features, supported, variant) => {
+    { name: 'eSIM feature and stored support', features: [AppConstants.FEATURE_ESIM], supported: true, variant: '#esim-offer' },
+    { name: 'stored support without the eSIM feature', features: [AppConstants.FEATURE_CONNECTED_CAR], supported: true, variant: '#other-devices' },
+    { name: 'the feature, but no support stored (a browser)', features: [AppConstants.FEATURE_ESIM], supported: undefined, variant: '#other-devices' },
+    { name: 'the feature, a device without eSIM', features: [AppConstants.FEATURE_ESIM], supported: false, variant: '#other-devices' },
+  ])('$name: the variant shown', ({ features, supported, variant }) => {
     BuildSettings.login.features = features;
     const { render, sessionService } = setup();
     if (supported !== undefined) {

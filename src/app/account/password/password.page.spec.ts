@@ -246,9 +246,23 @@ describe('PasswordPage form', () => {
   });
 
   it.each([
-    ['equal values of six characters or more', 'Voyage2027!', 'Voyage2027!', '#confirmation-match', 'line-right', false],
-    ['a confirmation that differs only in letter case', 'Voyage2027!', 'voyage2027!', '#confirmation-mismatch', 'line-error', true],
-  ])('%s: its mark and line, and the button', (_case, password, confirmation, mark, lineClass, disabled) => {
+    {
+      name: 'equal values of six characters or more',
+      password: 'Voyage2027!',
+      confirmation: 'Voyage2027!',
+      mark: '#confirmation-match',
+      lineClass: 'line-right',
+      disabled: false,
+    },
+    {
+      name: 'a confirmation that differs only in letter case',
+      password: 'Voyage2027!',
+      confirmation: 'voyage2027!',
+      mark: '#confirmation-mismatch',
+      lineClass: 'line-error',
+      disabled: true,
+    },
+  ])('$name: its mark and line, and the button', ({ password, confirmation, mark, lineClass, disabled }) => {
     const fixture = setup().render();
     const root: HTMLElement = fixture.nativeElement;
 

@@ -272,10 +272,10 @@ describe('PaymentPage deleting', () => {
   });
 
   it.each([
-    ['the first card', 0, ['PM-MIDDLE', 'PM-OLDEST'], 0],
-    ['a middle card', 1, ['PM-NEWEST', 'PM-OLDEST'], 0],
-    ['the last card', 2, ['PM-NEWEST', 'PM-MIDDLE'], 1],
-  ])('deletes %s once confirmed: stored and shown without it, the slider on the card before', async (_case, index, remaining, slide) => {
+    { name: 'the first card', index: 0, remaining: ['PM-MIDDLE', 'PM-OLDEST'], slide: 0 },
+    { name: 'a middle card', index: 1, remaining: ['PM-NEWEST', 'PM-OLDEST'], slide: 0 },
+    { name: 'the last card', index: 2, remaining: ['PM-NEWEST', 'PM-MIDDLE'], slide: 1 },
+  ])('deletes $name once confirmed: stored and shown without it, the slider on the card before', async ({ index, remaining, slide }) => {
     const context = setup();
     const { page, fixture, element } = await withCards(context);
     const deleted = page.paymentMethods![index];
