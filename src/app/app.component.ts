@@ -5,6 +5,9 @@ import { setAssetPath } from 'ionicons/components';
 import { NavigationService } from './core/navigation/navigation.service';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup, routePathOfHash } from './core/startup/app-startup';
+import { registerAppIcons } from './app-icons';
+
+registerAppIcons();
 
 /** The root of the user interface: side menu, page outlet, and the start of the app. */
 @Component({

@@ -1,5 +1,4 @@
 import { Component, inject, input } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { AppConstants } from '../../../core/constants/app-constants';
 import { EventService } from '../../../core/events/event.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -20,10 +19,6 @@ export class ColumnHeaderComponent {
   readonly label = input.required<string>();
   readonly focusBlockId = input.required<CatalogBlockId>();
   readonly isButtonDisplayed = input(true);
-
-  constructor() {
-    addIcons({ catalog: 'assets/icon/catalog.svg' });
-  }
 
   async displayCatalog(focusBlockId: CatalogBlockId): Promise<void> {
     await this.navigationService.openPage(AppConstants.CATALOG_PAGE, { state: { focusBlock: focusBlockId } satisfies CatalogNavigationState });
