@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DISCOUNT_CLIENT_KEYS, DISCOUNT_SERVICE_PATH } from '../fake-api/discount-codes';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, test } from './fixtures';
 
 /** Where the journeys leave their screenshots, when set. */
 const SHOTS = process.env['E2E_SHOTS_DIR'];
@@ -18,15 +18,6 @@ const SUMMARY = {
   cancel: 'You have cancelled your order. Check out RECHARGES for more options!',
 } as const;
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 const modal = (page: Page) => page.locator('app-payment-modal');
 const buyButton = (page: Page) => modal(page).locator('#btn-buy');
 // The button's own element inside the Ionic button, which carries its disabled state.
@@ -35,6 +26,8 @@ const buyControl = (page: Page) => buyButton(page).locator('button');
 /** Signs in and opens the payment modal of a product of the catalog. */
 async function openProduct(page: Page, productName: string, shotName?: string) {
   await signIn(page);
+  // The dashboard's loading overlay is gone before the catalog opens.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.goto('/#/catalog');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: new RegExp(`^\\s*${productName}\\s*$`) }) }).click();
@@ -352,11 +345,7 @@ test.describe('in French', () => {
   withoutDiscountCodes();
 
   test('the credit remark writes the amount as every price of the page', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('#input-username input').fill(DEMO.unregistered.login);
-    await page.locator('#input-password input').fill(DEMO.unregistered.password);
-    await page.locator('#btn-login').click();
-    await expect(page).toHaveURL(/#\/dashboard$/);
+    await signIn(page, DEMO.unregistered);
     await page.goto('/#/catalog');
     await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: /^\s*Europe 1 Go\s*$/ }) }).click();
     await expect(modal(page).locator('.price-row .price')).toHaveText('4,99 €');
