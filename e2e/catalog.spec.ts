@@ -431,7 +431,6 @@ test.describe('a failed load', () => {
     await scenario(request, { identityChange: DEMO.unregistered.slrId });
     await page.locator('app-dashboard #menu-catalog').click();
     await expect(page).toHaveURL(/#\/dashboard$/);
-    const stored = await page.evaluate(() => localStorage.getItem('nomavia.session.account'));
-    expect(stored).toContain(DEMO.unregistered.slrId);
+    await expect(page.locator('app-dashboard #dashboard-login')).toHaveText(DEMO.unregistered.login);
   });
 });

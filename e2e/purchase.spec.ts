@@ -9,7 +9,7 @@ const SHOTS = process.env['E2E_SHOTS_DIR'];
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const TABLET = { viewport: { width: 820, height: 1180 } };
 
-// Where the session store keeps its keys in a browser.
+// What the app keeps for later in a browser where nothing on the screen shows it yet.
 const STORED = { pending: 'nomavia.session.recurringPaymentPending', lastProduct: 'nomavia.session.lastProductId', credit: 'nomavia.session.mainCreditBalance' };
 
 const SUMMARY = {
@@ -29,6 +29,11 @@ async function openProduct(page: Page, productName: string, shotName?: string) {
   // The dashboard's loading overlay is gone before the catalog opens.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.goto('/#/catalog');
+  await chooseProduct(page, productName, shotName);
+}
+
+/** Opens the payment modal of a product of the catalog shown. */
+async function chooseProduct(page: Page, productName: string, shotName?: string) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: new RegExp(`^\\s*${productName}\\s*$`) }) }).click();
   await expect(modal(page).locator('ion-title')).toHaveText(productName);
@@ -99,11 +104,18 @@ test.describe('a purchase with the main credit', () => {
     await expect(page).toHaveURL(/#\/summary\/success$/);
     await expect(page.locator('#summary-outcome')).toContainText(SUMMARY.success);
     await expect(modal(page)).toHaveCount(0);
-    expect(await stored(page, STORED.credit)).toMatchObject({ currentValue: '3.51' });
-    expect(await stored(page, STORED.lastProduct)).toBe('WORLD_1GB_14D');
     // 19.99 asks for 1999 cents, without drift.
     const [asked] = await eligibleMethodsRequests(request);
     expect(Object.fromEntries(asked.searchParams)).toEqual({ channel: 'SFC_WEB', amount: '1999', currency: 'EUR', country: 'FR', brand: 'NOMAVIA' });
+    // The product is kept for the Mobile Plans host only, and the amount left shows nowhere while it covers no product.
+    expect(await stored(page, STORED.lastProduct)).toBe('WORLD_1GB_14D');
+    expect(await stored(page, STORED.credit)).toMatchObject({ currentValue: '3.51' });
+
+    // The next purchase, before the dashboard asks the API again, offers the credit less the price.
+    await page.locator('app-summary #menu-catalog').click();
+    await chooseProduct(page, 'Europe 1 GB');
+    await goOn(page);
+    await expect(modal(page).locator('#choice-credit')).toContainText('Insufficient credit for this purchase');
   });
 });
 
