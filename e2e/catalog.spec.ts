@@ -342,10 +342,9 @@ test.describe('buying from the catalog', () => {
 });
 
 test.describe('the other brand', () => {
-  test.use(IN_FRANCE);
+  test.use({ ...IN_FRANCE, line: DEMO.unregistered });
 
-  test('leamartin sees the Voyaro catalog, in French (product names too), without the Asian offers, under the Voyaro logo', async ({ page }) => {
-    await signIn(page, DEMO.unregistered);
+  test('leamartin sees the Voyaro catalog, in French (product names too), without the Asian offers, under the Voyaro logo', async ({ signedInPage: page }) => {
     await openCatalog(page);
     await expect(page).toHaveTitle('My Nomavia - Recharges');
     const toolbar = catalogPage(page).locator('ion-toolbar.toolbar-background');

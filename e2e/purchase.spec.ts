@@ -111,7 +111,7 @@ test.describe('a purchase with the main credit', () => {
     expect(await stored(page, STORED.lastProduct)).toBe('WORLD_1GB_14D');
     expect(await stored(page, STORED.credit)).toMatchObject({ currentValue: '3.51' });
 
-    // The next purchase, before the dashboard asks the API again, offers the credit less the price.
+    // The next purchase, before the dashboard asks the API again, finds €23.50 less the price: too little for €4.99.
     await page.locator('app-summary #menu-catalog').click();
     await chooseProduct(page, 'Europe 1 GB');
     await goOn(page);
@@ -356,8 +356,9 @@ test.describe('the ways to pay on a large window', () => {
 test.describe('in French', () => {
   withoutDiscountCodes();
 
-  test('the credit remark writes the amount as every price of the page', async ({ page }) => {
-    await signIn(page, DEMO.unregistered);
+  test.use({ line: DEMO.unregistered });
+
+  test('the credit remark writes the amount as every price of the page', async ({ signedInPage: page }) => {
     await page.goto('/#/catalog');
     await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: /^\s*Europe 1 Go\s*$/ }) }).click();
     await expect(modal(page).locator('.price-row .price')).toHaveText('4,99 €');

@@ -1,8 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
-import { expect, phoneControl, test } from './phone';
 import { signIn } from '../fixtures';
+import { expect, phoneControl, test } from './phone';
 
 const rows = (page: Page) => page.locator('app-order-history .order-row');
 const modal = (page: Page) => page.locator('ion-modal.order-details app-order-modal');
