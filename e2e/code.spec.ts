@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { askForDashboard, expect, scenario, test } from './fixtures';
 
 /** The demo host's SMS code, and the numbers of its SIM without account and of the traveller's line. */
 const SMS_CODE = '246810';
@@ -194,7 +194,10 @@ test.describe('SMS-code page', () => {
 
     await expect(page).toHaveURL(/#\/password$/);
     await expect(page).toHaveTitle('My Nomavia - New password');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('nomavia.session.passwordResetPending'))).toBe('true');
+    // Until the new password is set, the dashboard stays closed.
+    await askForDashboard(page);
+    await expect(page).toHaveURL(/#\/password$/);
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
   });
 
   test('the countdown keeps the request button locked, also after leaving the page and coming back', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, followSideMenu, scenario, test } from './fixtures';
+import { expect, followSideMenu, scenario, submitLogin, test } from './fixtures';
 
 /** The demo host's SMS code and the traveller's number. */
 const SMS_CODE = '246810';
@@ -31,12 +31,6 @@ async function openPasswordPage(page: Page, request: APIRequestContext): Promise
 async function typePasswords(page: Page, password: string, confirmation = password): Promise<void> {
   await page.locator('#input-new-password input').fill(password);
   await page.locator('#input-new-password-confirmation input').fill(confirmation);
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(password);
-  await page.locator('#btn-login').click();
 }
 
 const resetPending = (page: Page) => page.evaluate(() => localStorage.getItem('nomavia.session.passwordResetPending'));
@@ -75,11 +69,11 @@ test.describe('password page', () => {
 
     await page.locator('app-dashboard #menu-logout').click();
     await expect(page).toHaveURL(/#\/login$/);
-    await signIn(page, DEMO.traveller.password);
+    await submitLogin(page, DEMO.traveller);
     await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
     await expect(page).toHaveURL(/#\/login$/);
 
-    await signIn(page, NEW_PASSWORD);
+    await submitLogin(page, { ...DEMO.traveller, password: NEW_PASSWORD });
     await expect(page).toHaveURL(/#\/dashboard$/);
     expect(consoleErrors).toEqual([]);
   });
@@ -168,7 +162,7 @@ test.describe('password page', () => {
     expect(await resetPending(page)).toBeNull();
     await expect.poll(() => hasSessionCookie(context)).toBe(false);
     // The old password still works: nothing was changed.
-    await signIn(page, DEMO.traveller.password);
+    await submitLogin(page, DEMO.traveller);
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });
