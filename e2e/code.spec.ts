@@ -1,12 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
+import { NO_ACCOUNT_NUMBER, SMS_CODE, TRAVELLER_NUMBER } from './code-page-road';
 import { askForDashboard, expect, scenario, test } from './fixtures';
 
-/** The demo host's SMS code, and the numbers of its SIM without account and of the traveller's line. */
-const SMS_CODE = '246810';
-const NO_ACCOUNT_NUMBER = '491510160033';
-const TRAVELLER_NUMBER = '33612145871';
 const COUNTDOWN_SECONDS = 8;
 
 const SENT = 'Your code is on its way by SMS. Type it in to go on.';

@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
+import { TRAVELLER_NUMBER, confirmNumber } from './code-page-road';
 import { expect, followSideMenu, scenario, submitLogin, test } from './fixtures';
 
-/** The demo host's SMS code and the traveller's number. */
-const SMS_CODE = '246810';
-const TRAVELLER_NUMBER = '33612145871';
 const NEW_PASSWORD = 'Horizon-2027';
 const PASSWORD_ENDPOINT = '**/scapi/accounts/me/password';
 
@@ -18,14 +16,7 @@ async function openPasswordPage(page: Page, request: APIRequestContext): Promise
   await expect(page).toHaveURL(/#\/login$/);
   await page.locator('#forgot-password-link').click();
   await expect(page).toHaveURL(/#\/code$/);
-  const phone = page.locator('#input-msisdn input');
-  await phone.click();
-  await phone.pressSequentially(TRAVELLER_NUMBER);
-  await page.locator('#btn-code-get').click();
-  await expect(page.locator('#input-code input')).toBeEnabled();
-  await page.locator('#input-code input').pressSequentially(SMS_CODE);
-  await page.locator('#btn-code-submit').click();
-  await expect(page).toHaveURL(/#\/password$/);
+  await confirmNumber(page, TRAVELLER_NUMBER, /#\/password$/);
 }
 
 async function typePasswords(page: Page, password: string, confirmation = password): Promise<void> {
