@@ -126,6 +126,8 @@ async function checkFocusRings(page: Page, state: string, findings: Findings, pr
 async function entered(page: Page, pageSelector: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator(`${pageSelector} :is(h1, ion-content):focus`)).toHaveCount(1);
+  // The transition is over once the page left is hidden: until then both are read, the new one half faded in.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** Waits until the modal holds the focus, which Ionic gives it once it is presented. */
