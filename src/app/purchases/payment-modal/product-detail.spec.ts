@@ -33,9 +33,9 @@ describe('product texts', () => {
   });
 
   it.each([
-    ['its name', { productName: 'Europe 5 GB', productCategory: 'ONE_OFF' }, 'Europe 5 GB'],
-    ['without name, its category\'s title', { productName: '', productCategory: 'TOP_UP' }, 'Credit'],
-    ['without name nor titled category, nothing', { productCategory: 'ADD_ON' }, ''],
+    ['its name', { productName: 'Europe 5 GB', productCategory: 'One-off' }, 'Europe 5 GB'],
+    ['without name, its category\'s title', { productName: '', productCategory: 'Top-up' }, 'Credit'],
+    ['without name nor titled category, nothing', { productCategory: 'Add-on' }, ''],
   ])('names the modal of a product after %s', (_case, product, name) => {
     const translate = { instant: (key: string) => ({ 'catalog.product.topup.title': 'Credit' })[key] ?? key };
     expect(productTitle(product, translate)).toBe(name);
