@@ -136,8 +136,10 @@ test.describe('settings page: language', () => {
     await expect(chooser).toHaveCount(0);
   }
 
-  test('a change that gets no answer keeps the texts; the next one switches them at once and survives a reload', async ({ page }) => {
+  test('a change that gets no answer keeps the texts; the next one switches them and the page language at once and survives a reload', async ({ page }) => {
     await openSettings(page);
+    const language = page.locator('html');
+    await expect(language).toHaveAttribute('lang', 'en-US');
     const button = settings(page).locator('#btn-update-language');
     const heading = settings(page).locator('.settings-heading');
     await chooseFrench(page);
@@ -146,16 +148,19 @@ test.describe('settings page: language', () => {
     await button.click();
     await expect(button).toContainText('Please check your connection');
     await expect(heading).toHaveText('Settings');
+    await expect(language).toHaveAttribute('lang', 'en-US');
 
     await page.unroute('**/scapi/accounts/me');
     await button.click();
     await expect(heading).toHaveText('Paramètres');
+    await expect(language).toHaveAttribute('lang', 'fr-FR');
     await expect(button).toContainText('RÉUSSI');
     await expect(settings(page).locator('#menu-settings')).toHaveText('PARAMÈTRES');
     await expect(page).toHaveTitle('My Nomavia - Paramètres');
 
     await page.reload();
     await expect(settings(page).locator('.settings-heading')).toHaveText('Paramètres');
+    await expect(language).toHaveAttribute('lang', 'fr-FR');
     await settings(page).locator('#select-language').click();
     await expect(page.locator('ion-alert.settingsLangSelect .alert-radio-label')).toHaveText(['Français', 'English']);
   });

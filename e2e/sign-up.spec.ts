@@ -2,10 +2,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DEMO } from './demo';
 import { expect, followSideMenu, scenario, test } from './fixtures';
-
-/** The demo host's SMS code and its SIM without account (Jonas Becker, Germany). */
-const SMS_CODE = '246810';
-const NO_ACCOUNT_NUMBER = '491510160033';
+import { signUpFromCodePage } from './sign-up-road';
 
 const NEW_LOGIN = 'jonasb2026';
 const NEW_PASSWORD = 'Fernweh-2026';
@@ -27,14 +24,7 @@ async function openFromLoginPage(page: Page, request: APIRequestContext): Promis
   await expect(page).toHaveURL(/#\/login$/);
   await page.locator('#btn-account').click();
   await expect(page).toHaveURL(/#\/code$/);
-  const phone = page.locator('#input-msisdn input');
-  await phone.click();
-  await phone.pressSequentially(NO_ACCOUNT_NUMBER);
-  await page.locator('#btn-code-get').click();
-  await expect(page.locator('#input-code input')).toBeEnabled();
-  await page.locator('#input-code input').pressSequentially(SMS_CODE);
-  await page.locator('#btn-code-submit').click();
-  await expect(page).toHaveURL(/#\/account$/);
+  await signUpFromCodePage(page);
 }
 
 /** Start-up on the SIM's own connection: the operator knows the line, which has no account yet. */

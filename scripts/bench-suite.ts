@@ -10,7 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { KbConverterPipe } from '../src/app/core/pipes/kb-converter.pipe';
 import { SessionService } from '../src/app/core/session/session.service';
 import { CatalogBuilder } from '../src/app/plans/catalog/catalog-builder';
-import { BundlesBuilder } from '../src/app/plans/dashboard/bundles-builder';
+import { BundlesBuilder } from '../src/app/plans/model/bundles-builder';
 import { buildOrderHistory } from '../src/app/purchases/order-history/order-day-groups';
 import { OrderDayGroup } from '../src/app/purchases/order-history/order-summary';
 

@@ -1,9 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, viewChild } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { NavigationService } from './core/navigation/navigation.service';
+import { focusEnteredPage, refocusShownPage } from './core/navigation/page-focus';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup, routePathOfHash } from './core/startup/app-startup';
 
@@ -20,6 +22,8 @@ export class AppComponent {
   protected readonly navigationService = inject(NavigationService);
   private readonly startup = inject(AppStartup);
 
+  private readonly outlet = viewChild.required('outlet', { read: ElementRef<HTMLElement> });
+
   /** Whether the side menu's entries are rendered. */
   protected menuEntriesShown = false;
 
@@ -27,9 +31,12 @@ export class AppComponent {
     // The menus' icons load by name from the app's "svg" folder: the side menu fetches them once and keeps them for
     // when the network is gone. Taken from ionicons' icon module, every page's icons would join the first load.
     // Ionic's components carry a copy of the icon element of their own: both look there.
-    const appFolder = inject(DOCUMENT).baseURI;
+    const document = inject(DOCUMENT);
+    const appFolder = document.baseURI;
     setAssetPath(appFolder);
     setIonicAssetPath(appFolder);
+    // Screen readers and the browser's hyphenation and spelling follow the interface's language.
+    inject(TranslateService).onLangChange.subscribe(({ lang }) => (document.documentElement.lang = lang));
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
     inject(IdlePreloadingStrategy).afterFirstPage(() => (this.menuEntriesShown = true));
   }
@@ -65,6 +72,19 @@ export class AppComponent {
   /** The route path of the address the app shows ("#/dashboard" gives "dashboard"). */
   static getCurrentRoutePath(): string {
     return routePathOfHash(globalThis.location?.hash ?? '');
+  }
+
+  /** After the outlet's transition to a page (its stackDidChange event, whose type Ionic does not export). */
+  protected focusEnteredPage({ enteringView }: { enteringView: { element: HTMLElement } }): void {
+    focusEnteredPage(enteringView.element);
+  }
+
+  @HostListener('document:ionLoadingDidDismiss', ['$event.target'])
+  @HostListener('document:ionDidClose', ['$event.target'])
+  protected refocusShownPage(closing: EventTarget | null): void {
+    if (closing instanceof Element) {
+      refocusShownPage(this.outlet().nativeElement, closing);
+    }
   }
 
   protected toggleMenu(): void {

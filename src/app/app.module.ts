@@ -24,6 +24,7 @@ import { GlobalErrorHandler } from './core/analytics/global-error-handler';
 import { BuildSettings } from './core/config/build-settings';
 import { PageOverlays } from './core/navigation/page-overlays';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
+import { providePushAnalyticsPlugin } from './core/platform/push-analytics-plugin-provider';
 import { TranslationLoader } from './core/routing/translation-loader';
 import { SessionService } from './core/session/session.service';
 
@@ -59,6 +60,7 @@ import { SessionService } from './core/session/session.service';
     }),
     provideAppInitializer(() => inject(SessionService).load()),
     provideAppInitializer(() => inject(PageOverlays).start()),
+    providePushAnalyticsPlugin(),
     ...PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],

@@ -9,6 +9,8 @@ import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { PushAnalyticsPlugin } from '../../core/platform/push-analytics-plugin';
+import { fakePushAnalyticsPlugin } from '../../core/platform/testing/push-analytics-fakes';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';
 import { VersionComponent } from './version.component';
@@ -38,6 +40,7 @@ function setup(native = false) {
       }),
       { provide: InAppBrowser, useValue: inAppBrowser },
       { provide: AppPlatform, useValue: platform },
+      { provide: PushAnalyticsPlugin, useValue: fakePushAnalyticsPlugin().token },
     ],
   });
   const render = () => {

@@ -25,9 +25,9 @@ describe('BasePage', () => {
     stored = {};
     translationFile = new Subject();
     document.body.innerHTML = `
+      <ion-header><ion-toolbar class="toolbar-background"></ion-toolbar></ion-header>
       <ion-toolbar class="toolbar-background"></ion-toolbar>
-      <ion-toolbar class="toolbar-background"></ion-toolbar>
-      <ion-toolbar class="plain"></ion-toolbar>`;
+      <ion-header><ion-toolbar class="plain"></ion-toolbar></ion-header>`;
     toolbars = Array.from(document.querySelectorAll('ion-toolbar'));
     TestBed.configureTestingModule({
       providers: [
@@ -44,7 +44,7 @@ describe('BasePage', () => {
 
   const enter = () => TestBed.runInInjectionContext(() => new TestPage()).ionViewWillEnter();
 
-  it('puts the stored logo on every toolbar of class toolbar-background', () => {
+  it('puts the stored logo on every toolbar of class toolbar-background, naming its header after the brand', () => {
     BuildSettings.system.multiBranding = true;
     stored[SESSION_KEY_BRAND_LOGO] = { url: 'https://web.example/images/voyaro/logo.svg', ref: 'voyaro' };
     enter();
@@ -53,6 +53,7 @@ describe('BasePage', () => {
       expect(toolbar.classList).toContain('brand');
     }
     expect(toolbars[2].style.backgroundImage).toBe('');
+    expect([...document.querySelectorAll('ion-header')].map((header) => header.getAttribute('aria-label'))).toEqual(['Voyaro', null]);
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('BasePage', () => {
 
   it('keeps a quote of the address inside the url() value', () => {
     const element = document.createElement('div');
-    TestBed.runInInjectionContext(() => new TestPage()).setElementProperties('https://web.example/a").x("b', element);
+    TestBed.runInInjectionContext(() => new TestPage()).setElementProperties({ url: 'https://web.example/a").x("b', ref: 'voyaro' }, element);
     expect(element.style.backgroundImage).toBe('url("https://web.example/a\\").x(\\"b")');
   });
 

@@ -20,18 +20,25 @@ export abstract class BasePage implements ViewWillEnter {
       return;
     }
     // Toolbars of every page alive and of the side menu carry the class.
-    document.querySelectorAll<HTMLElement>('.toolbar-background').forEach((element) => this.setElementProperties(logo.url, element));
+    document.querySelectorAll<HTMLElement>('.toolbar-background').forEach((element) => this.setElementProperties(logo, element));
   }
 
-  setElementProperties(url: string, element: HTMLElement): void {
-    element.style.backgroundImage = `url(${cssString(url)})`;
+  /** Paints the logo on the toolbar and names its header after the brand, the logo's text alternative. */
+  setElementProperties(logo: BrandLogo, element: HTMLElement): void {
+    element.style.backgroundImage = `url(${cssString(logo.url)})`;
     element.classList.add('brand');
+    element.closest('ion-header')?.setAttribute('aria-label', brandName(logo.ref));
   }
 
   /** Sets the window title to the text of the key, once the current translation file has loaded. */
   protected setWindowTitle(key: string): void {
     this.windowTitleTranslate.get(key).subscribe((text: string) => this.windowTitleService.setTitle(text));
   }
+}
+
+/** The brand's name from its reference ("voyaro" gives "Voyaro"). */
+function brandName(ref: string): string {
+  return ref.charAt(0).toUpperCase() + ref.slice(1);
 }
 
 /** A CSS string literal holding the text, so that no character of it ends the url() value. */

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserPushAnalyticsPlugin } from './browser-push-analytics-plugin';
 import { PushAnalyticsPlugin } from './push-analytics-plugin';
+import { providePushAnalyticsPlugin } from './push-analytics-plugin-provider';
 
 describe('BrowserPushAnalyticsPlugin', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('is the plugin a browser gets', () => {
+    TestBed.configureTestingModule({ providers: [providePushAnalyticsPlugin()] });
     expect(TestBed.inject(PushAnalyticsPlugin)).toBeInstanceOf(BrowserPushAnalyticsPlugin);
   });
 

@@ -1,8 +1,4 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
-import { BrowserPushAnalyticsPlugin } from './browser-push-analytics-plugin';
-import { NativePushAnalyticsPlugin } from './native-push-analytics-plugin';
 
 /** A received push message as the plugin or the web SDK hands it over. */
 export interface PushPayload {
@@ -30,9 +26,9 @@ export interface CrashFrame {
 /**
  * Push messages, analytics user properties and crash reports. The phone app uses its native
  * plugins; a browser uses the web push and analytics SDK, loaded only when the build carries
- * a web push configuration. Crash reports and the badge exist only in the phone app.
+ * a web push configuration. Crash reports and the badge exist only in the phone app. The app module
+ * provides it with `providePushAnalyticsPlugin()`.
  */
-@Injectable({ providedIn: 'root', useFactory: createPushAnalyticsPlugin })
 export abstract class PushAnalyticsPlugin {
   /** Whether push messages can be received here at all (in a browser: the web SDK is configured and supported). */
   abstract isAvailable(): Promise<boolean>;
@@ -49,12 +45,4 @@ export abstract class PushAnalyticsPlugin {
   abstract setUserProperty(name: string, value: string): Promise<void>;
   abstract logMessage(message: string): Promise<void>;
   abstract logError(message: string, frames?: CrashFrame[]): Promise<void>;
-}
-
-/**
- * Chosen once, by the platform. The implementations implement this class rather than extend it, so
- * that this file can name them without a cycle of imports at run time.
- */
-function createPushAnalyticsPlugin(): PushAnalyticsPlugin {
-  return Capacitor.isNativePlatform() ? new NativePushAnalyticsPlugin() : new BrowserPushAnalyticsPlugin();
 }

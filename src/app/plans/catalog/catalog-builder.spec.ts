@@ -2,9 +2,9 @@ import fc from 'fast-check';
 import { BuildSettings } from '../../core/config/build-settings';
 import { Catalog } from './catalog';
 import { CatalogBuilder, CatalogSettings } from './catalog-builder';
-import { Product } from './product';
+import { Product } from '../model/product';
 import { ProductGroup } from './product-group';
-import { productsAnswer } from './testing/answer-arbitraries';
+import { productsAnswer } from '../model/testing/answer-arbitraries';
 
 interface EntryOptions {
   group?: string;

@@ -3,9 +3,9 @@ import { readListOf, readMember, readRecord, readText } from '../../core/api/ans
 import { AppConstants } from '../../core/constants/app-constants';
 import { BuildSettings, BuildSettingsModel } from '../../core/config/build-settings';
 import { Catalog, countryProducts } from './catalog';
-import { marketingGroupPostProcess } from './marketing-group';
-import { Product } from './product';
-import { ProductFactory } from './product-factory';
+import { marketingGroupPostProcess } from '../model/marketing-group';
+import { Product } from '../model/product';
+import { ProductFactory } from '../model/product-factory';
 import { ProductGroup } from './product-group';
 
 export type CatalogSettings = BuildSettingsModel['catalog'];

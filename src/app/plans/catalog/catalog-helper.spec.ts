@@ -2,7 +2,7 @@ import { of } from 'rxjs';
 import { Catalog } from './catalog';
 import { CatalogHelper } from './catalog-helper';
 import { CatalogSettings } from './catalog-builder';
-import { Product } from './product';
+import { Product } from '../model/product';
 import { UserLocation } from '../location/user-location';
 
 function product(countryList?: string[]): Product {

@@ -10,7 +10,7 @@ import {
   matchingLocations,
   tileClasses,
 } from './catalog-view';
-import { Product } from './product';
+import { Product } from '../model/product';
 import { ProductGroup } from './product-group';
 
 const { CATEGORY_TOP_UP: TOP_UP, CATEGORY_ONE_OFF: ONE_OFF, CATEGORY_RECURRING: RECURRING } = AppConstants;

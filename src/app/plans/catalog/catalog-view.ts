@@ -3,7 +3,7 @@ import type { AppPlatform } from '../../core/platform/app-platform';
 import { UserLocation } from '../location/user-location';
 import { Catalog, isDisplayAllLocation } from './catalog';
 import { CatalogBlockId, isCatalogBlockId } from './catalog-navigation-state';
-import { Product } from './product';
+import { Product } from '../model/product';
 import { ProductGroup } from './product-group';
 
 /** Rows of tiles, under a sub-header when a block holds monthly and fixed-term plans side by side. */

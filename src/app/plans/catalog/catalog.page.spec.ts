@@ -17,7 +17,7 @@ import { identityChangeRedirect } from '../../core/navigation/testing/identity-c
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { PaymentModalPage } from '../../purchases/payment-modal/payment-modal.page';
+import { PaymentModalPage } from '../../purchases/public-api';
 import { LocationService } from '../location/location.service';
 import { UserLocation } from '../location/user-location';
 import { CatalogPage } from './catalog.page';
@@ -361,7 +361,12 @@ describe('CatalogPage purchase', () => {
     element.querySelector<HTMLButtonElement>('#oneoffBlock .button-bundle')!.click();
     await settle();
     const [[options]] = modalController.create.mock.calls;
-    expect(options).toEqual({ component: PaymentModalPage, cssClass: 'payment-modal', componentProps: { dataItem: expect.objectContaining({ productId: 'EU_5GB' }) } });
+    expect(options).toEqual({
+      component: PaymentModalPage,
+      cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': 'Europe 5 GB' },
+      componentProps: { dataItem: expect.objectContaining({ productId: 'EU_5GB' }) },
+    });
     dismissal.next({ data });
     await settle();
     expect(navigationService.openPage).toHaveBeenCalledTimes(dashboard ? 1 : 0);

@@ -21,8 +21,7 @@ import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { PaymentModalPage } from '../../purchases/payment-modal/payment-modal.page';
-import { PaymentModalInput, PaymentModalResult } from '../../purchases/payment-modal/payment-modal-result';
+import { PaymentModalInput, PaymentModalPage, PaymentModalResult, productTitle } from '../../purchases/public-api';
 import { LocationService } from '../location/location.service';
 import { UserLocation } from '../location/user-location';
 import { Catalog } from './catalog';
@@ -39,7 +38,7 @@ import {
   matchingLocations,
   tileClasses,
 } from './catalog-view';
-import { Product } from './product';
+import { Product } from '../model/product';
 
 /** The products the line may buy, in blocks; a roaming catalog narrowed to the country where the phone is. */
 @Component({
@@ -171,6 +170,7 @@ export class CatalogPage extends DataLoadingPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: PaymentModalPage,
       cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': productTitle(product, this.translate) },
       componentProps: { dataItem: product } satisfies PaymentModalInput,
     });
     await modal.present();

@@ -1,6 +1,6 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { UserLocation } from '../location/user-location';
-import { Product } from './product';
+import { Product } from '../model/product';
 import { ProductGroup } from './product-group';
 
 /** The lines of one catalog, by category. */

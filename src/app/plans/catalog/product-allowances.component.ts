@@ -1,9 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { currentLanguage } from '../../core/i18n/current-language';
-import { Allowance } from './allowance';
-import { Product } from './product';
-import { allowanceUnitKey, shownAllowances } from './product-texts';
+import { Allowance } from '../model/allowance';
+import { Product } from '../model/product';
+import { allowanceUnitKey, shownAllowances } from '../model/product-texts';
 
 /** What a product gives: the API's own HTML text when it has one, else each allowance with its unit. */
 @Component({

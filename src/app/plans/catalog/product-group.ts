@@ -1,4 +1,4 @@
-import { Product } from './product';
+import { Product } from '../model/product';
 
 /** One line of tiles: products of one marketing group, or every product of a category that is not cut. */
 export interface ProductGroup {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
 import { currentLanguage } from '../../core/i18n/current-language';
-import { Product } from './product';
+import { Product } from '../model/product';
 
 /** A product's price in the current language, per period when a period key is given ("€19.99 /month"). */
 @Component({

@@ -2,9 +2,9 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../core/constants/app-constants';
-import { Allowance } from './allowance';
+import { Allowance } from '../model/allowance';
 import { CatalogPageModule } from './catalog.module';
-import { Product, ProductFields } from './product';
+import { Product, ProductFields } from '../model/product';
 import { ProductTileComponent } from './product-tile.component';
 import { RecurringProductComponent } from './recurring-product.component';
 

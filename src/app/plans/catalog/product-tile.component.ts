@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { AppConstants } from '../../core/constants/app-constants';
-import { Product } from './product';
+import { Product } from '../model/product';
 
 /**
  * The inside of a credit or one-off tile. A top-up shows its name and validity only when it has them; a

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { Product } from './product';
-import { validityUnitKey } from './product-texts';
+import { Product } from '../model/product';
+import { validityUnitKey } from '../model/product-texts';
 
 /** "valid 7 days": a product's validity, with "-" for what the product does not give. */
 @Component({

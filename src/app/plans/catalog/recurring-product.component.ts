@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { Product } from './product';
-import { recurringTilePrice } from './product-texts';
+import { Product } from '../model/product';
+import { recurringTilePrice } from '../model/product-texts';
 
 /** The inside of a recurring plan's tile: a monthly plan shows no validity, and a plan paid every period its price per period. */
 @Component({

@@ -1,7 +1,7 @@
-import { Product } from '../catalog/product';
+import { Product } from '../model/product';
 import { ProductGroup } from '../catalog/product-group';
 import { CatalogLines, NOTHING_ON_SALE, catalogOfferOf, decideColumns, hasAddons, holdsBundles } from './dashboard-view';
-import { LineSubscriptions, OneOffSubscription, RecurringSubscription } from './line-subscriptions';
+import { LineSubscriptions, OneOffSubscription, RecurringSubscription } from '../model/line-subscriptions';
 
 const oneOff = { productName: 'Europe 5 GB' } as OneOffSubscription;
 const plan = (hasAddons = false) => ({ productName: 'World', hasAddons }) as RecurringSubscription;

@@ -1,6 +1,6 @@
 import type { Catalog } from '../catalog/catalog';
 import type { ProductGroup } from '../catalog/product-group';
-import type { LineSubscriptions } from './line-subscriptions';
+import type { LineSubscriptions } from '../model/line-subscriptions';
 
 /** What the line's catalog sells, as far as the dashboard's columns and recharge buttons care. */
 export interface CatalogOffer {

@@ -23,7 +23,7 @@ import { SESSION_KEY_ACCOUNT, SESSION_KEY_MAIN_CREDIT_BALANCE } from '../../core
 import { AppUtils } from '../../core/utils/app-utils';
 import { CatalogBuilder } from '../catalog/catalog-builder';
 import { isFocusablePlatform } from '../catalog/catalog-view';
-import { BundlesBuilder } from './bundles-builder';
+import { BundlesBuilder } from '../model/bundles-builder';
 import { DashboardLoadingService } from './dashboard-loading.service';
 import { DashboardColumnId, readDashboardNavigationState } from './dashboard-navigation-state';
 import {
@@ -36,7 +36,7 @@ import {
   hasAddons,
   holdsBundles,
 } from './dashboard-view';
-import { LineSubscriptions } from './line-subscriptions';
+import { LineSubscriptions } from '../model/line-subscriptions';
 
 type Refresher = RefresherCustomEvent['target'];
 

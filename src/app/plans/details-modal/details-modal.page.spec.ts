@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StatusBar, StatusBarTextStyle } from '../../core/platform/status-bar';
-import { OneOffSubscription, RecurringSubscription } from '../dashboard/line-subscriptions';
+import { OneOffSubscription, RecurringSubscription } from '../model/line-subscriptions';
 import { DetailsModalPageModule } from './details-modal.module';
 import { DetailsModalComponent } from './details-modal.page';
 

@@ -7,7 +7,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StatusBar } from '../../core/platform/status-bar';
 import { AppUtils } from '../../core/utils/app-utils';
-import { OneOffSubscription, RecurringSubscription } from '../dashboard/line-subscriptions';
+import { OneOffSubscription, RecurringSubscription } from '../model/line-subscriptions';
 import { defaultTitleKey, headerClasses } from './details-view';
 
 /** The name and full description of a one-off bundle or recurring plan of the dashboard. */

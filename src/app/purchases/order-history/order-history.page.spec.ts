@@ -16,7 +16,7 @@ import { identityChangeRedirect } from '../../core/navigation/testing/identity-c
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { Product } from '../../plans/catalog/product';
+import { Product } from '../../plans/public-api';
 import { OrderModalPage } from '../order-modal/order-modal.page';
 import { OrderHistoryPage } from './order-history.page';
 import { OrderHistoryPageModule } from './order-history.module';
@@ -32,6 +32,7 @@ const translations = {
     'main-credit': 'My credit',
     type: { credit: 'Credit', bundle: 'Bundle', 'add-on': 'Add-on', renewal: 'Renewal' },
   },
+  'order-details': { title: 'Order details' },
   common: { 'order.amount.free': 'Free' },
 };
 
@@ -328,6 +329,7 @@ describe('OrderHistoryPage opening an order', () => {
     expect(context.modalController.create).toHaveBeenCalledExactlyOnceWith({
       component: OrderModalPage,
       cssClass: 'order-details',
+      htmlAttributes: { 'aria-label': 'Order details' },
       componentProps: { order, orderDetailsMap: history.orderDetailsMap },
     });
     expect(context.modal.present).toHaveBeenCalled();

@@ -17,7 +17,7 @@ import { DataLoadingPage } from '../../core/pages/data-loading-page';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { Product } from '../../plans/catalog/product';
+import { Product } from '../../plans/public-api';
 import { OrderModalPage } from '../order-modal/order-modal.page';
 import { buildOrderHistory } from './order-day-groups';
 import { OrderListItem, flattenOrderGroups, orderListItemKey } from './order-list-items';
@@ -151,6 +151,7 @@ export class OrderHistoryPage extends DataLoadingPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: OrderModalPage,
       cssClass: 'order-details',
+      htmlAttributes: { 'aria-label': this.translate.instant('order-details.title') },
       componentProps: { order, orderDetailsMap: this.orderDetailsMap },
     });
     await modal.present();

@@ -1,4 +1,4 @@
-import type { Product } from '../../plans/catalog/product';
+import type { Product } from '../../plans/public-api';
 
 /** One order of the list, as `OrderBuilder.buildOrder` makes it from the API's order. */
 export interface OrderSummary {

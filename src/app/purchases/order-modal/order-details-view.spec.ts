@@ -1,4 +1,4 @@
-import { Product, ProductFields } from '../../plans/catalog/product';
+import { Product, ProductFields } from '../../plans/public-api';
 import { OrderTile, orderAmountText, orderPayment, orderTile } from './order-details-view';
 
 const product = (fields: Partial<ProductFields>) =>

@@ -1,7 +1,6 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { NumberFormatter } from '../../core/formatters/number-formatter';
-import { Product } from '../../plans/catalog/product';
-import { recurringTilePrice } from '../../plans/catalog/product-texts';
+import { Product, recurringTilePrice } from '../../plans/public-api';
 import type { OrderSummary } from '../order-history/order-summary';
 
 const PROVIDER_NONE = 'none';

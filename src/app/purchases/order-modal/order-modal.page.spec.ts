@@ -9,7 +9,7 @@ import { identityChangeRedirect } from '../../core/navigation/testing/identity-c
 import { AppPlatform } from '../../core/platform/app-platform';
 import { AppScreenshot } from '../../core/platform/app-screenshot';
 import { ShareSheet } from '../../core/platform/share-sheet';
-import { Product } from '../../plans/catalog/product';
+import { Product } from '../../plans/public-api';
 import type { OrderSummary } from '../order-history/order-summary';
 import { OrderModalPage } from './order-modal.page';
 import { OrderModalPageModule } from './order-modal.module';

@@ -15,11 +15,16 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { AppScreenshot } from '../../core/platform/app-screenshot';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AppUtils } from '../../core/utils/app-utils';
-import { Allowance } from '../../plans/catalog/allowance';
-import { MarketingGroupPostProcess, marketingGroupPostProcess } from '../../plans/catalog/marketing-group';
-import { Product } from '../../plans/catalog/product';
-import { ProductFactory } from '../../plans/catalog/product-factory';
-import { allowanceUnitKey, shownAllowances, validityUnitKey } from '../../plans/catalog/product-texts';
+import {
+  Allowance,
+  allowanceUnitKey,
+  MarketingGroupPostProcess,
+  marketingGroupPostProcess,
+  Product,
+  ProductFactory,
+  shownAllowances,
+  validityUnitKey,
+} from '../../plans/public-api';
 import type { OrderSummary } from '../order-history/order-summary';
 import { OrderPayment, OrderTile, orderAmountText, orderPayment, orderTile } from './order-details-view';
 import { OrderPdfWriter, pdfFileName, screenRegion } from './order-pdf';

@@ -1,8 +1,8 @@
 import type { ClientSideValidateParams } from '@voucherify/sdk';
 import { readBoolean, readMember, readNumber, readRecord } from '../../core/api/answer-values';
 import { AppConstants } from '../../core/constants/app-constants';
-import { fromMinorUnits, toMinorUnits } from '../../plans/catalog/minor-units';
-import type { Product } from '../../plans/catalog/product';
+import { fromMinorUnits, toMinorUnits } from '../../core/formatters/minor-units';
+import type { Product } from '../../plans/public-api';
 
 /** The validation holds the code for this customer for a while, so that it cannot be used twice meanwhile. */
 export const VOUCHERIFY_SESSION_TYPE = 'LOCK';

@@ -2,7 +2,7 @@ import type { ClientSideValidateParams } from '@voucherify/sdk';
 import type { Account } from '../../core/api/account';
 import { BuildSettings } from '../../core/config/build-settings';
 import { AppConstants } from '../../core/constants/app-constants';
-import { Product, type ProductFields } from '../../plans/catalog/product';
+import { Product, type ProductFields } from '../../plans/public-api';
 import { Coupon } from './coupon';
 import { buildProductCategory, couponValidationParams, readCouponValidation } from './coupon-validation';
 import type { VoucherifyClient } from './voucherify-client';

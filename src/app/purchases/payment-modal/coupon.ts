@@ -1,7 +1,7 @@
 import type { Account } from '../../core/api/account';
 import { BuildSettings } from '../../core/config/build-settings';
 import { PriceFormatter } from '../../core/formatters/price-formatter';
-import type { Product } from '../../plans/catalog/product';
+import type { Product } from '../../plans/public-api';
 import { type CouponOrder, type CouponValidation, buildProductCategory, couponValidationParams, readCouponValidation } from './coupon-validation';
 import type { VoucherifyClient } from './voucherify-client';
 

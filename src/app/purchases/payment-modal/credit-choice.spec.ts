@@ -1,6 +1,5 @@
 import { AppConstants } from '../../core/constants/app-constants';
-import { Product } from '../../plans/catalog/product';
-import { CreditBalance } from '../../plans/dashboard/credit-balance';
+import { CreditBalance, Product } from '../../plans/public-api';
 import { creditAfterPurchase, creditChoice, creditRemarkKey } from './credit-choice';
 
 const NOW = Date.parse('2026-03-15T12:00:00Z');

@@ -1,7 +1,6 @@
 import { AppConstants } from '../../core/constants/app-constants';
-import { fromMinorUnits, toMinorUnits } from '../../plans/catalog/minor-units';
-import type { Product } from '../../plans/catalog/product';
-import { CreditBalance } from '../../plans/dashboard/credit-balance';
+import { fromMinorUnits, toMinorUnits } from '../../core/formatters/minor-units';
+import { CreditBalance, type Product } from '../../plans/public-api';
 
 /** Whether the main credit may pay the product. */
 export interface CreditChoice {

@@ -1,4 +1,4 @@
-import type { Product } from '../../plans/catalog/product';
+import type { Product } from '../../plans/public-api';
 
 /** What the opener hands to the payment modal. */
 export interface PaymentModalInput {

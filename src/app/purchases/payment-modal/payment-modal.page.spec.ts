@@ -23,7 +23,7 @@ import {
   SESSION_KEY_WALLET_EXISTS,
 } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { Product, type ProductFields } from '../../plans/catalog/product';
+import { Product, type ProductFields } from '../../plans/public-api';
 import { MobileplanService } from '../mobileplan/mobileplan.service';
 import { PaymentModalPage } from './payment-modal.page';
 import { VoucherifyClientFactory } from './voucherify-client';

@@ -1,4 +1,4 @@
-import { computeEndDate, durationUnitKey, getDefaultTitleKey, periodUnitKey } from './product-detail';
+import { computeEndDate, durationUnitKey, getDefaultTitleKey, periodUnitKey, productTitle } from './product-detail';
 
 const NOW = new Date('2026-01-31T10:30:00Z');
 
@@ -30,6 +30,15 @@ describe('product texts', () => {
     ['Add-on', ''],
   ])('the default title of %s is "%s"', (category, key) => {
     expect(getDefaultTitleKey(category)).toBe(key);
+  });
+
+  it.each([
+    ['its name', { productName: 'Europe 5 GB', productCategory: 'ONE_OFF' }, 'Europe 5 GB'],
+    ['without name, its category\'s title', { productName: '', productCategory: 'TOP_UP' }, 'Credit'],
+    ['without name nor titled category, nothing', { productCategory: 'ADD_ON' }, ''],
+  ])('names the modal of a product after %s', (_case, product, name) => {
+    const translate = { instant: (key: string) => ({ 'catalog.product.topup.title': 'Credit' })[key] ?? key };
+    expect(productTitle(product, translate)).toBe(name);
   });
 
   it('names the validity unit in the plural and the period in the singular', () => {

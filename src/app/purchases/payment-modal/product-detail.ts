@@ -1,3 +1,4 @@
+import type { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { AppConstants } from '../../core/constants/app-constants';
 
@@ -41,4 +42,10 @@ export function durationUnitKey(unit: string): string {
 /** The singular unit's key, for a price per period: "MONTHS" gives "catalog.product.duration.units.month". */
 export function periodUnitKey(unit: string): string {
   return durationUnitKey(unit).slice(0, -1);
+}
+
+/** The name of the product's modal, as its title reads: the product's name, else its category's title. */
+export function productTitle(product: { productName?: string; productCategory: string }, translate: Pick<TranslateService, 'instant'>): string {
+  const key = getDefaultTitleKey(product.productCategory);
+  return product.productName || (key ? translate.instant(key) : '');
 }

@@ -12,8 +12,8 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { identityChangeRedirect } from '../../core/navigation/testing/identity-change-redirect';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { recurringPlan, savedMethod, textOf } from '../../plans/dashboard/cards/testing/card-fixtures';
-import { RecurringSubscription } from '../../plans/dashboard/line-subscriptions';
+import { recurringPlan, savedMethod, textOf } from '../../plans/testing';
+import { RecurringSubscription } from '../../plans/public-api';
 import { PaymentUpdateModalPageModule } from './payment-update-modal.module';
 import { PaymentUpdateModalPage } from './payment-update-modal.page';
 

@@ -14,7 +14,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
-import { RecurringSubscription } from '../../plans/dashboard/line-subscriptions';
+import { RecurringSubscription } from '../../plans/public-api';
 import { ConfirmButtonView, PaymentUpdateOutcome, confirmButtonView, sortByCurrentOrUpdateDateDesc } from './payment-update-view';
 
 /** What every closing of this modal carries. */

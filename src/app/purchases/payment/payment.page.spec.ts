@@ -19,8 +19,7 @@ import {
   SESSION_KEY_SHOPPER_PAYMENT_METHODS,
 } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
-import { BundlesBuilder } from '../../plans/dashboard/bundles-builder';
-import { LineSubscriptions } from '../../plans/dashboard/line-subscriptions';
+import { BundlesBuilder, LineSubscriptions } from '../../plans/public-api';
 import { PaymentPage } from './payment.page';
 import { PaymentPageModule } from './payment.module';
 

@@ -25,8 +25,7 @@ import {
   SESSION_KEY_SHOPPER_PAYMENT_METHODS,
 } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { BundlesBuilder } from '../../plans/dashboard/bundles-builder';
-import type { DashboardNavigationState } from '../../plans/dashboard/dashboard-navigation-state';
+import { BundlesBuilder, type DashboardNavigationState } from '../../plans/public-api';
 import {
   CardBrand,
   cardBrand,

@@ -1,4 +1,4 @@
-import { Allowance } from '../../catalog/allowance';
+import { Allowance } from '../../model/allowance';
 import { bundleClasses, listedAllowances, seeMoreOrLessKey, visibleAddons } from './addon-offers';
 
 describe('add-on offers', () => {

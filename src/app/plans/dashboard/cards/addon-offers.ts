@@ -1,4 +1,4 @@
-import { Allowance } from '../../catalog/allowance';
+import { Allowance } from '../../model/allowance';
 
 /** Offers shown before the customer asks for all of them. */
 export const COLLAPSED_ADDON_COUNT = 2;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Allowance } from '../../catalog/allowance';
-import { Product } from '../../catalog/product';
-import { PaymentModalPage } from '../../../purchases/payment-modal/payment-modal.page';
+import { Allowance } from '../../model/allowance';
+import { Product } from '../../model/product';
+import { PaymentModalPage } from '../../../purchases/public-api';
 import { AddonProductsComponent } from './addon-products.component';
 import { addonOffer, setupCards, textOf } from './testing/card-fixtures';
 
@@ -69,7 +69,12 @@ describe('AddonProductsComponent', () => {
     tiles()[0].click();
     await fixture.whenStable();
 
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: PaymentModalPage, componentProps: { dataItem: offer }, cssClass: 'payment-modal' });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: PaymentModalPage,
+      componentProps: { dataItem: offer },
+      cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': offer.productName },
+    });
     expect(modal.present).toHaveBeenCalled();
     modal.close(result);
     await fixture.whenStable();

@@ -6,10 +6,10 @@ import { PriceFormatter } from '../../../core/formatters/price-formatter';
 import { currentLanguage } from '../../../core/i18n/current-language';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { KbConverterPipe } from '../../../core/pipes/kb-converter.pipe';
-import { PaymentModalPage } from '../../../purchases/payment-modal/payment-modal.page';
-import { Allowance } from '../../catalog/allowance';
-import { Product } from '../../catalog/product';
-import { CultureBalanceTexts } from '../balance-texts';
+import { PaymentModalPage, productTitle } from '../../../purchases/public-api';
+import { Allowance } from '../../model/allowance';
+import { Product } from '../../model/product';
+import { CultureBalanceTexts } from '../../model/balance-texts';
 import { bundleClasses, listedAllowances, seeMoreOrLessKey, visibleAddons } from './addon-offers';
 import { DATA_UNIT, unitKey } from './allowance-bar';
 
@@ -75,6 +75,7 @@ export class AddonProductsComponent {
       component: PaymentModalPage,
       componentProps: { dataItem: addon },
       cssClass: 'payment-modal',
+      htmlAttributes: { 'aria-label': productTitle(addon, this.translate) },
     });
     void modal.onDidDismiss<{ subscriptionSuccessful?: boolean } | undefined>().then(({ data }) => {
       if (data?.subscriptionSuccessful === true) {

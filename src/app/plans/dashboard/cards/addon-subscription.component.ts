@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { AddOnSubscription } from '../line-subscriptions';
+import { AddOnSubscription } from '../../model/line-subscriptions';
 
 /** The balances of an add-on bought on a recurring plan. */
 @Component({

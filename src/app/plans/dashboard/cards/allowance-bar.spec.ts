@@ -1,4 +1,4 @@
-import { AllowanceType } from '../../catalog/allowance';
+import { AllowanceType } from '../../model/allowance';
 import { allowanceIcon, allowanceLeftKey } from './allowance-bar';
 
 describe('allowance bar', () => {

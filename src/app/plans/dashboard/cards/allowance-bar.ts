@@ -1,4 +1,4 @@
-import { AllowanceType } from '../../catalog/allowance';
+import { AllowanceType } from '../../model/allowance';
 
 /** The unit of data amounts, shown through `kbConverter`. */
 export const DATA_UNIT = 'KB';

@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { OneOffSubscription } from '../line-subscriptions';
+import { TranslateService } from '@ngx-translate/core';
+import { OneOffSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 
 /** One one-off bundle: its allowances and when it ends. */
@@ -12,12 +13,13 @@ import { presentDetailsModal } from './details-modal-opener';
 })
 export class OneoffSubscriptionComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly oneOffSubscription = input.required<OneOffSubscription>();
   /** The first of its list: no separator above it. */
   readonly isFirst = input(false);
 
   displayDetailsModal(): Promise<void> {
-    return presentDetailsModal(this.modalCtrl, this.oneOffSubscription());
+    return presentDetailsModal(this.modalCtrl, this.translate, this.oneOffSubscription());
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DetailsModalComponent } from '../../details-modal/details-modal.page';
-import { BalanceEntry } from '../balance-entry';
-import { OneOffSubscription } from '../line-subscriptions';
+import { BalanceEntry } from '../../model/balance-entry';
+import { OneOffSubscription } from '../../model/line-subscriptions';
 import { OneoffSubscriptionsComponent } from './oneoff-subscriptions.component';
 import { lineText, setupCards, textOf } from './testing/card-fixtures';
 
@@ -72,7 +72,12 @@ describe('OneoffSubscriptionsComponent', () => {
     const { element, fixture, modalCtrl, modal } = render([item], false);
     element.querySelector<HTMLElement>('app-button-info')?.click();
     await fixture.whenStable();
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: DetailsModalComponent, componentProps: { subscription: item }, cssClass: 'details-modal' });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: DetailsModalComponent,
+      componentProps: { subscription: item },
+      cssClass: 'details-modal',
+      htmlAttributes: { 'aria-label': item.productName },
+    });
     expect(modal.present).toHaveBeenCalled();
   });
 });

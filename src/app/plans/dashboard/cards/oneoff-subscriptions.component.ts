@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { OneOffSubscription } from '../line-subscriptions';
+import { OneOffSubscription } from '../../model/line-subscriptions';
 
 /** The dashboard's one-off column: the line's one-off bundles, or the empty card. */
 @Component({

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import enUS from '../../../../assets/i18n/en-US.json';
 import frFR from '../../../../assets/i18n/fr-FR.json';
-import { BalanceEntry } from '../balance-entry';
+import { BalanceEntry } from '../../model/balance-entry';
 import { DashboardCardsModule } from './dashboard-cards.module';
 import { ProgressBarComponent } from './progress-bar.component';
 

@@ -3,8 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { callOutline, chatboxEllipsesOutline, globeOutline, refreshOutline } from 'ionicons/icons';
 import { KbConverterPipe } from '../../../core/pipes/kb-converter.pipe';
-import { BalanceEntry } from '../balance-entry';
-import { CultureBalanceTexts } from '../balance-texts';
+import { BalanceEntry } from '../../model/balance-entry';
+import { CultureBalanceTexts } from '../../model/balance-texts';
 import { DATA_UNIT, allowanceIcon, allowanceLeftKey, unitKey } from './allowance-bar';
 
 /** One allowance: what is left of the total, and a bar coloured by how much is left. */

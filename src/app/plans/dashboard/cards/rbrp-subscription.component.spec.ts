@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ScapiError } from '../../../core/api/scapi-error';
 import { SESSION_KEY_SHOPPER_PAYMENT_METHODS } from '../../../core/session/session-keys';
 import { SessionService } from '../../../core/session/session.service';
-import { PaymentUpdateModalPage } from '../../../purchases/payment-update-modal/payment-update-modal.page';
-import { RecurringSubscription } from '../line-subscriptions';
+import { PaymentUpdateModalPage } from '../../../purchases/public-api';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { RbrpSubscriptionComponent } from './rbrp-subscription.component';
 import { addonOffer, lineText, recurringPlan, savedMethod, setupCards, textOf } from './testing/card-fixtures';
 

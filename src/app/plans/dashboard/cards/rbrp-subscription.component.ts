@@ -14,9 +14,9 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SESSION_KEY_SHOPPER_PAYMENT_METHODS } from '../../../core/session/session-keys';
 import { SessionService } from '../../../core/session/session.service';
 import { AppUtils } from '../../../core/utils/app-utils';
-import { PaymentUpdateModalPage } from '../../../purchases/payment-update-modal/payment-update-modal.page';
+import { PaymentUpdateModalPage } from '../../../purchases/public-api';
 import { DashboardLoadingService } from '../dashboard-loading.service';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 import { PlanDateLine, cardExpiryText, monthlyPlanDateLine, paymentMethodsForUpdate, showsPaymentRow } from './recurring-plan-view';
 
@@ -65,7 +65,7 @@ export class RbrpSubscriptionComponent {
   }
 
   displayDetailsModal(): Promise<void> {
-    return presentDetailsModal(this.modalCtrl, this.subscription());
+    return presentDetailsModal(this.modalCtrl, this.translate, this.subscription());
   }
 
   getPaymentMethodsForUpdate(reference: string | undefined): ShopperPaymentMethod[] {
@@ -84,6 +84,7 @@ export class RbrpSubscriptionComponent {
         activeShopperPaymentMethods: this.getPaymentMethodsForUpdate(subscription.paymentMethod?.reference),
       },
       cssClass: 'payment-update-modal',
+      htmlAttributes: { 'aria-label': this.translate.instant('dashboard.product.recurring.payment.confirm.title') },
     });
     void modal.onDidDismiss().then(() => this.paymentMethodUpdatedEvent.emit());
     await modal.present();

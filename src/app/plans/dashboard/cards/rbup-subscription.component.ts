@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { RecurringSubscription } from '../line-subscriptions';
+import { TranslateService } from '@ngx-translate/core';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { presentDetailsModal } from './details-modal-opener';
 import { PlanDateLine, fixedTermPlanDateLine, periodText } from './recurring-plan-view';
 
@@ -13,6 +14,7 @@ import { PlanDateLine, fixedTermPlanDateLine, periodText } from './recurring-pla
 })
 export class RbupSubscriptionComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly subscription = input.required<RecurringSubscription>();
   readonly isFirst = input(false);
@@ -26,6 +28,6 @@ export class RbupSubscriptionComponent {
   }
 
   displayDetailsModal(): Promise<void> {
-    return presentDetailsModal(this.modalCtrl, this.subscription());
+    return presentDetailsModal(this.modalCtrl, this.translate, this.subscription());
   }
 }

@@ -1,6 +1,6 @@
 import { monthYearText } from '../../../core/formatters/month-year';
 import { ShopperPaymentMethod } from '../../../core/formatters/shopper-payment-method';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 
 /** The saved methods a monthly plan may switch to: none to choose between unless more than one is saved. */
 export function paymentMethodsForUpdate(stored: unknown, currentReference: string | undefined): ShopperPaymentMethod[] {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DetailsModalComponent } from '../../details-modal/details-modal.page';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 import { RecurringSubscriptionsComponent } from './recurring-subscriptions.component';
 import { lineText, recurringPlan, setupCards, textOf } from './testing/card-fixtures';
 
@@ -100,7 +100,12 @@ describe('RecurringSubscriptionsComponent', () => {
       const { element, fixture, modalCtrl } = render([], [plan]);
       element.querySelector<HTMLElement>('app-rbup-subscription app-button-info')?.click();
       await fixture.whenStable();
-      expect(modalCtrl.create).toHaveBeenCalledWith({ component: DetailsModalComponent, componentProps: { subscription: plan }, cssClass: 'details-modal' });
+      expect(modalCtrl.create).toHaveBeenCalledWith({
+        component: DetailsModalComponent,
+        componentProps: { subscription: plan },
+        cssClass: 'details-modal',
+        htmlAttributes: { 'aria-label': plan.productName },
+      });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { RecurringSubscription } from '../line-subscriptions';
+import { RecurringSubscription } from '../../model/line-subscriptions';
 
 /** The dashboard's recurring column: monthly plans, then plans with a fixed number of periods. */
 @Component({

@@ -1,4 +1,4 @@
-import { CreditBalance } from '../credit-balance';
+import { CreditBalance } from '../../model/credit-balance';
 import { isCreditDisplayed, shownExpirationDate } from './wallet-view';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');

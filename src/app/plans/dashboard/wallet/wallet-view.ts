@@ -1,4 +1,4 @@
-import type { CreditBalance } from '../credit-balance';
+import type { CreditBalance } from '../../model/credit-balance';
 
 /** The main credit shows when it has a value and cannot expire or has not expired yet. */
 export function isCreditDisplayed(credit: CreditBalance | null | undefined, now: number = Date.now()): credit is CreditBalance {

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { AppPlatform } from '../../../core/platform/app-platform';
-import { CreditBalance } from '../credit-balance';
+import { CreditBalance } from '../../model/credit-balance';
 import { DashboardPageModule } from '../dashboard.module';
 import { WalletComponent } from './wallet.component';
 

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { currentLanguage } from '../../../core/i18n/current-language';
-import type { CreditBalance } from '../credit-balance';
+import type { CreditBalance } from '../../model/credit-balance';
 import { isCreditDisplayed, shownExpirationDate } from './wallet-view';
 
 /** The dashboard's first column: the line's main credit and bonus. */

@@ -9,10 +9,10 @@ import { EventService } from '../../../../core/events/event.service';
 import { ShopperPaymentMethod } from '../../../../core/formatters/shopper-payment-method';
 import { NavigationService } from '../../../../core/navigation/navigation.service';
 import { identityChangeRedirect } from '../../../../core/navigation/testing/identity-change-redirect';
-import { Allowance } from '../../../catalog/allowance';
-import { Product } from '../../../catalog/product';
+import { Allowance } from '../../../model/allowance';
+import { Product } from '../../../model/product';
 import { DashboardLoadingService } from '../../dashboard-loading.service';
-import { RecurringSubscription } from '../../line-subscriptions';
+import { RecurringSubscription } from '../../../model/line-subscriptions';
 import { DashboardCardsModule } from '../dashboard-cards.module';
 
 export function savedMethod(reference: string, overrides: Partial<ShopperPaymentMethod> = {}): ShopperPaymentMethod {

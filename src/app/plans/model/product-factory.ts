@@ -1,7 +1,7 @@
 import { readBoolean, readMember, readNonEmptyText, readNumber, readRecord, readText } from '../../core/api/answer-values';
 import { AppUtils } from '../../core/utils/app-utils';
 import { AllowanceHelper } from './allowance-helper';
-import { fromMinorUnits } from './minor-units';
+import { fromMinorUnits } from '../../core/formatters/minor-units';
 import { Product } from './product';
 
 /** The price of a products entry, from its fee. */

@@ -23,11 +23,11 @@ import {
   SESSION_KEY_WALLET_EXISTS,
 } from '../../core/session/session-keys';
 import { AppUtils } from '../../core/utils/app-utils';
-import { AllowanceHelper } from '../catalog/allowance-helper';
-import { marketingGroupPostProcess } from '../catalog/marketing-group';
-import { fromMinorUnits } from '../catalog/minor-units';
-import { Product } from '../catalog/product';
-import { ProductFactory } from '../catalog/product-factory';
+import { AllowanceHelper } from './allowance-helper';
+import { marketingGroupPostProcess } from './marketing-group';
+import { fromMinorUnits } from '../../core/formatters/minor-units';
+import { Product } from './product';
+import { ProductFactory } from './product-factory';
 import { BalanceEntry } from './balance-entry';
 import { determineProgressBarLineColorByLoadProgressValue, getLoadProgressValue, ProgressThresholds } from './balance-progress';
 import { BalanceTexts, CultureBalanceTexts } from './balance-texts';

@@ -1,6 +1,6 @@
 import { AppConstants } from '../../core/constants/app-constants';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
-import { Product } from '../catalog/product';
+import { Product } from './product';
 import { BalanceEntry } from './balance-entry';
 import { CreditBalance } from './credit-balance';
 

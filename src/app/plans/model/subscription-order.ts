@@ -1,4 +1,4 @@
-import { MarketingGroupPostProcess } from '../catalog/marketing-group';
+import { MarketingGroupPostProcess } from './marketing-group';
 import { OneOffSubscription, RecurringSubscription } from './line-subscriptions';
 
 /** The build's comparator of dashboard items. */

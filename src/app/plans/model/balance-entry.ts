@@ -1,4 +1,4 @@
-import { AllowanceType } from '../catalog/allowance';
+import { AllowanceType } from './allowance';
 
 /** The colour of an allowance bar, a style class of the theme. */
 export type BalanceColorClass = 'high' | 'medium' | 'low' | 'empty';
