@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
-import { signUpFromCodePage } from './sign-up-road';
+import { expect, scenario, signIn, test } from './fixtures';
+import { signUpFromCodePage } from './code-page-road';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
@@ -133,15 +133,6 @@ async function presented(page: Page): Promise<void> {
   await expect(page.locator('ion-modal:focus-within')).toHaveCount(1);
 }
 
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(login);
-  await page.locator('#input-password input').fill(password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await entered(page, 'app-dashboard');
-}
-
 /** Opens a page from the side menu, as a customer does. */
 async function openFromMenu(page: Page, route: string, pageSelector: string): Promise<void> {
   await page.locator('ion-menu-button').locator('visible=true').click();
@@ -253,7 +244,8 @@ test.describe('accessibility', () => {
 
       test(`signed-in pages pass axe in ${locale}, the focus moving to each new page`, async ({ page }) => {
         const findings: Findings = [];
-        await signIn(page, account.login, account.password);
+        await signIn(page, account);
+        await entered(page, 'app-dashboard');
         await expect(page.locator('html')).toHaveAttribute('lang', locale);
         // The logo stands for the title on the screen; assistive technology gets both.
         await expect(page.getByRole('banner', { name: brand }).getByText(dashboardTitle)).toBeVisible();
@@ -281,7 +273,8 @@ test.describe('accessibility', () => {
         expect(await placeholderCut(page.locator(field)), field).toBe(false);
       }
 
-      await signIn(page, DEMO.traveller.login, DEMO.traveller.password);
+      await signIn(page);
+      await entered(page, 'app-dashboard');
       const dates = page.locator('app-wallet .wallet-date');
       await expect(dates.first()).toBeVisible();
       for (const date of await dates.all()) expect(await cut(date, 'ion-card')).toBe(false);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, test } from './fixtures';
 
 /** Where the journeys leave their screenshots, when set. */
 const SHOTS = process.env['E2E_SHOTS_DIR'];
@@ -29,14 +29,6 @@ const SCROLL_DURATION_MS = 500;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const TABLET_SIZE = { viewport: { width: 820, height: 1180 } };
 const IN_FRANCE = { geolocation: PARIS, permissions: ['geolocation'] };
-
-async function signIn(page: Page, customer: { login: string; password: string } = DEMO.traveller) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(customer.login);
-  await page.locator('#input-password input').fill(customer.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
 
 /** Opens the catalog from the menu, the landscape menu of wide windows or the side menu, once its load is over. */
 async function openCatalog(page: Page) {
@@ -184,8 +176,7 @@ for (const position of POSITIONS) {
 test.describe('choosing the location', () => {
   test.use(IN_FRANCE);
 
-  test('another country narrows the offer to it, and "Display all" shows everything', async ({ page }) => {
-    await signIn(page);
+  test('another country narrows the offer to it, and "Display all" shows everything', async ({ signedInPage: page }) => {
     await openCatalog(page);
     await shot(page, 'catalog-france-1280');
 
@@ -215,8 +206,7 @@ test.describe('choosing the location', () => {
     await expect.poll(() => names(block(page, 'recurringBlock'))).toEqual([...ALL_MONTHLY, ...ALL_FIXED_TERM]);
   });
 
-  test('on a wide window the search opens over the page and the backdrop closes it', async ({ page }) => {
-    await signIn(page);
+  test('on a wide window the search opens over the page and the backdrop closes it', async ({ signedInPage: page }) => {
     await openCatalog(page);
     await selector(page).click();
     await expect(search(page)).toBeVisible();
@@ -229,8 +219,7 @@ test.describe('choosing the location', () => {
   test.describe('on a tablet-sized window', () => {
     test.use(TABLET_SIZE);
 
-    test('shows the blocks full width and the search as a panel', async ({ page }) => {
-      await signIn(page);
+    test('shows the blocks full width and the search as a panel', async ({ signedInPage: page }) => {
       await openCatalog(page);
       await expect(selector(page)).toContainText('France');
       await shot(page, 'catalog-france-820');
@@ -243,8 +232,7 @@ test.describe('choosing the location', () => {
   test.describe('on a phone', () => {
     test.use(PHONE);
 
-    test('the search takes the catalog’s place, and its back line brings the catalog back', async ({ page }) => {
-      await signIn(page);
+    test('the search takes the catalog’s place, and its back line brings the catalog back', async ({ signedInPage: page }) => {
       await openCatalog(page);
       await expect(selector(page)).toContainText('France');
       await expect(selector(page).locator('.location-chevron')).toHaveAttribute('name', 'chevron-forward');
@@ -278,8 +266,7 @@ for (const { device, context, card, block: focus, focused } of FOCUS) {
   test.describe(`the dashboard’s card headers on ${device}`, () => {
     test.use(context);
 
-    test(`open the catalog ${focused ? 'scrolled to' : 'at the top, not at'} ${focus}`, async ({ page }) => {
-      await signIn(page);
+    test(`open the catalog ${focused ? 'scrolled to' : 'at the top, not at'} ${focus}`, async ({ signedInPage: page }) => {
       await page.locator(`app-dashboard ${card} app-column-header .recharge-button`).click();
       await expect(page).toHaveURL(/#\/catalog$/);
       await loaded(page);
@@ -328,8 +315,7 @@ test.describe('the grid of tiles', () => {
     test.describe(`at ${size.viewport.width} px`, () => {
       test.use({ ...IN_FRANCE, ...size });
 
-      test('every row of tiles is filled from edge to edge, in the lines of the catalog', async ({ page }) => {
-        await signIn(page);
+      test('every row of tiles is filled from edge to edge, in the lines of the catalog', async ({ signedInPage: page }) => {
         await openCatalog(page);
         await selector(page).click();
         await search(page).locator('.location-row', { hasText: 'Display all' }).click();
@@ -347,8 +333,7 @@ test.describe('the grid of tiles', () => {
 test.describe('buying from the catalog', () => {
   test.use(IN_FRANCE);
 
-  test('a tile opens the payment modal for its product', async ({ page }) => {
-    await signIn(page);
+  test('a tile opens the payment modal for its product', async ({ signedInPage: page }) => {
     await openCatalog(page);
     await block(page, 'oneoffBlock').locator('.button-bundle', { hasText: 'Europe 5 GB' }).click();
     const modal = page.locator('ion-modal.payment-modal');
@@ -357,10 +342,9 @@ test.describe('buying from the catalog', () => {
 });
 
 test.describe('the other brand', () => {
-  test.use(IN_FRANCE);
+  test.use({ ...IN_FRANCE, line: DEMO.unregistered });
 
-  test('leamartin sees the Voyaro catalog, in French (product names too), without the Asian offers, under the Voyaro logo', async ({ page }) => {
-    await signIn(page, DEMO.unregistered);
+  test('leamartin sees the Voyaro catalog, in French (product names too), without the Asian offers, under the Voyaro logo', async ({ signedInPage: page }) => {
     await openCatalog(page);
     await expect(page).toHaveTitle('My Nomavia - Recharges');
     const toolbar = catalogPage(page).locator('ion-toolbar.toolbar-background');
@@ -415,8 +399,7 @@ test.describe('a failed load', () => {
   test.use(IN_FRANCE);
 
   for (const { failure, fail, panel } of FAILURES) {
-    test(`${failure} shows the error panel, whose refresh loads the web app again`, async ({ page }) => {
-      await signIn(page);
+    test(`${failure} shows the error panel, whose refresh loads the web app again`, async ({ signedInPage: page }) => {
       await page.route('**/scapi/lines/*/products?*', (route) =>
         fail === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: fail, json: { code: 'TECHNICAL_ERROR', message: 'x' } }),
       );
@@ -435,21 +418,18 @@ test.describe('a failed load', () => {
     });
   }
 
-  test('an API in maintenance opens the maintenance page', async ({ page, request }) => {
-    await signIn(page);
+  test('an API in maintenance opens the maintenance page', async ({ signedInPage: page, request }) => {
     await dashboardLoaded(page, request);
     await scenario(request, { maintenance: true });
     await page.locator('app-dashboard #menu-catalog').click();
     await expect(page).toHaveURL(/#\/maintenance$/);
   });
 
-  test('another line behind the session leads to the dashboard', async ({ page, request }) => {
-    await signIn(page);
+  test('another line behind the session leads to the dashboard', async ({ signedInPage: page, request }) => {
     await dashboardLoaded(page, request);
     await scenario(request, { identityChange: DEMO.unregistered.slrId });
     await page.locator('app-dashboard #menu-catalog').click();
     await expect(page).toHaveURL(/#\/dashboard$/);
-    const stored = await page.evaluate(() => localStorage.getItem('nomavia.session.account'));
-    expect(stored).toContain(DEMO.unregistered.slrId);
+    await expect(page.locator('app-dashboard #dashboard-login')).toHaveText(DEMO.unregistered.login);
   });
 });

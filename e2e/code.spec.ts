@@ -1,12 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { NO_ACCOUNT_NUMBER, SMS_CODE, TRAVELLER_NUMBER } from './code-page-road';
+import { askForDashboard, expect, scenario, test } from './fixtures';
 
-/** The demo host's SMS code, and the numbers of its SIM without account and of the traveller's line. */
-const SMS_CODE = '246810';
-const NO_ACCOUNT_NUMBER = '491510160033';
-const TRAVELLER_NUMBER = '33612145871';
 const COUNTDOWN_SECONDS = 8;
 
 const SENT = 'Your code is on its way by SMS. Type it in to go on.';
@@ -194,7 +191,10 @@ test.describe('SMS-code page', () => {
 
     await expect(page).toHaveURL(/#\/password$/);
     await expect(page).toHaveTitle('My Nomavia - New password');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('nomavia.session.passwordResetPending'))).toBe('true');
+    // Until the new password is set, the dashboard stays closed.
+    await askForDashboard(page);
+    await expect(page).toHaveURL(/#\/password$/);
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
   });
 
   test('the countdown keeps the request button locked, also after leaving the page and coming back', async ({ page, request }) => {

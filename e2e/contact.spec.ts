@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, test } from './fixtures';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const CONTACT_SITE = 'https://www.nomavia.com/contact';
 
 async function openContact(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await signIn(page);
   await page.locator('app-dashboard #menu-contact').click();
   await expect(page).toHaveURL(/#\/contact$/);
 }

@@ -1,5 +1,5 @@
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, submitLogin, test } from './fixtures';
 
 const POLICY_HEADER = 'content-security-policy';
 
@@ -21,9 +21,7 @@ test.describe('the app under its page policy alone', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toMatch(/^default-src 'self'; script-src 'self';.* object-src 'none'; base-uri 'self'; form-action 'none'$/);
 
-    await page.locator('#input-username input').fill(DEMO.traveller.login);
-    await page.locator('#input-password input').fill(DEMO.traveller.password);
-    await page.locator('#btn-login').click();
+    await submitLogin(page, DEMO.traveller);
     await expect(page).toHaveURL(/#\/dashboard$/);
     await page.locator('app-dashboard #menu-order-history').click();
     await page.locator('app-order-history .order-row').first().click();

@@ -1,8 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
-
-type DemoLine = (typeof DEMO)[keyof typeof DEMO];
+import { expect, scenario, signIn, test } from './fixtures';
 
 /** Set to a folder to keep screenshots of the journeys for a person to look at. */
 const SHOTS = process.env['E2E_SHOTS_DIR'];
@@ -15,14 +13,6 @@ const SIZES = [
 
 const SUBSCRIPTIONS = '**/scapi/lines/*/subscriptions';
 const PRODUCTS = '**/scapi/lines/*/products?**';
-
-async function signIn(page: Page, line: DemoLine = DEMO.traveller) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(line.login);
-  await page.locator('#input-password input').fill(line.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
 
 async function shoot(page: Page, name: string) {
   if (SHOTS) {
@@ -124,16 +114,14 @@ test.describe('dashboard of each demo line', () => {
     await shootSizes(page, 'dashboard-empty-catalog');
   });
 
-  test('opens the catalog at the credit block from the wallet card', async ({ page }) => {
-    await signIn(page);
+  test('opens the catalog at the credit block from the wallet card', async ({ signedInPage: page }) => {
     await rechargeButtons(page, 'walletCol').click();
     await expect(page).toHaveURL(/#\/catalog$/);
   });
 });
 
 test.describe('dashboard load', () => {
-  test('holds the room of the columns until they are decided, so nothing jumps when they arrive', async ({ page, request }) => {
-    await signIn(page);
+  test('holds the room of the columns until they are decided, so nothing jumps when they arrive', async ({ signedInPage: page, request }) => {
     await page.locator('app-dashboard #menu-catalog').click();
     await expect(page).toHaveURL(/#\/catalog$/);
     await scenario(request, { delayMs: 600 });
@@ -170,8 +158,7 @@ test.describe('dashboard load', () => {
     });
   }
 
-  test('reopens on the new line with the identity-change toast when the session changed hands', async ({ page, request }) => {
-    await signIn(page);
+  test('reopens on the new line with the identity-change toast when the session changed hands', async ({ signedInPage: page, request }) => {
     await expect(column(page, 'recurringCol')).toBeVisible();
     await scenario(request, { identityChange: DEMO.unregistered.slrId });
 
@@ -182,8 +169,7 @@ test.describe('dashboard load', () => {
     await shoot(page, 'dashboard-identity-change');
   });
 
-  test('keeps its overlay over a slow identity change until the new line is drawn, and never shows the old line beside it', async ({ page, request }) => {
-    await signIn(page);
+  test('keeps its overlay over a slow identity change until the new line is drawn, and never shows the old line beside it', async ({ signedInPage: page, request }) => {
     await expect(column(page, 'walletCol').locator('.wallet-credit .wallet-amount')).toHaveText('€23.50');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.evaluate(recordDashboardFrames, { login: DEMO.unregistered.login, oldCredit: '€23.50', newCredit: '€5.50' });
@@ -245,8 +231,7 @@ function recordDashboardFrames({ login, oldCredit, newCredit }: { login: string;
 test.describe('pull-to-refresh on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
-  test('failing without answer: the control closes and the no-connectivity panel follows 200 ms later', async ({ page }) => {
-    await signIn(page);
+  test('failing without answer: the control closes and the no-connectivity panel follows 200 ms later', async ({ signedInPage: page }) => {
     await expect(column(page, 'walletCol')).toBeVisible();
     // The overlay fades out over the cards already shown; it takes the gesture until it has gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -265,8 +250,7 @@ test.describe('pull-to-refresh on a phone', () => {
     await shoot(page, 'dashboard-refresh-failed');
   });
 
-  test('succeeding: the page shows the new answer and keeps its columns', async ({ page }) => {
-    await signIn(page);
+  test('succeeding: the page shows the new answer and keeps its columns', async ({ signedInPage: page }) => {
     await expect(column(page, 'walletCol')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     let asked = 0;
@@ -282,8 +266,7 @@ test.describe('pull-to-refresh on a phone', () => {
 });
 
 test.describe('details modal', () => {
-  test('shows the name and description of a plan, coloured by its category, and closes', async ({ page }) => {
-    await signIn(page);
+  test('shows the name and description of a plan, coloured by its category, and closes', async ({ signedInPage: page }) => {
     await column(page, 'recurringCol').locator('app-rbrp-subscription app-button-info').click();
     const modal = page.locator('ion-modal.details-modal app-details-modal');
     await expect(modal.locator('ion-title')).toHaveText('World Traveller 20 GB');

@@ -1,6 +1,26 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO } from './demo';
 
+/** What the login form asks for. */
+export interface Credentials {
+  readonly login: string;
+  readonly password: string;
+}
+
+/** Fills the login form of the page shown and sends it. */
+export async function submitLogin(page: Page, { login, password }: Credentials): Promise<void> {
+  await page.locator('#input-username input').fill(login);
+  await page.locator('#input-password input').fill(password);
+  await page.locator('#btn-login').click();
+}
+
+/** Opens the app and signs a line in; the journey goes on from its dashboard. */
+export async function signIn(page: Page, line: Credentials = DEMO.traveller): Promise<void> {
+  await page.goto('/');
+  await submitLogin(page, line);
+  await expect(page).toHaveURL(/#\/dashboard$/);
+}
+
 /** Switches the demo host's next answers (only available when it runs for tests). */
 export async function scenario(request: APIRequestContext, change: Record<string, unknown>): Promise<void> {
   const answer = await request.post('/__test/scenario', { data: change });
@@ -62,7 +82,13 @@ function reportPolicyViolations(): void {
  * Each journey starts from the seeded data with no SIM recognised, and fails on any violation of the
  * content security policy that the host sends with the app.
  */
-export const test = base.extend<{ resetHost: void; policyGuard: void; consoleErrors: string[] }>({
+export const test = base.extend<{
+  resetHost: void;
+  policyGuard: void;
+  consoleErrors: string[];
+  line: Credentials;
+  signedInPage: Page;
+}>({
   resetHost: [
     async ({ request }, use) => {
       const reset = await request.post('/__test/reset');
@@ -85,6 +111,13 @@ export const test = base.extend<{ resetHost: void; policyGuard: void; consoleErr
   ],
   consoleErrors: async ({ page }, use) => {
     await use(watchConsole(page));
+  },
+  /** The demo line that `signedInPage` signs in; `test.use({ line: … })` picks another. */
+  line: [DEMO.traveller, { option: true }],
+  /** The page of a journey that starts signed in, on the dashboard of `line`. */
+  signedInPage: async ({ page, line }, use) => {
+    await signIn(page, line);
+    await use(page);
   },
 });
 

@@ -1,16 +1,8 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, submitLogin, test } from './fixtures';
 
 const PENDING_NOTICE = 'Your session could not be ended on the server';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
 
 async function hasSessionCookie(context: BrowserContext): Promise<boolean> {
   return (await context.cookies()).some((cookie) => cookie.name === 'NMV_SESSION');
@@ -23,8 +15,7 @@ async function accountRequests(request: APIRequestContext): Promise<{ method: st
 }
 
 test.describe('log-out', () => {
-  test('from the landscape menu of a wide window, back to the login page with the password emptied', async ({ page, context }) => {
-    await signIn(page);
+  test('from the landscape menu of a wide window, back to the login page with the password emptied', async ({ signedInPage: page, context }) => {
     await page.locator('app-dashboard #menu-logout').click();
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.locator('#input-password input')).toHaveValue('');
@@ -77,15 +68,12 @@ test.describe('log-out that the server does not complete', () => {
     });
   }
 
-  test('a sign-in with credentials still works while the log-out is pending', async ({ page, request }) => {
-    await signIn(page);
+  test('a sign-in with credentials still works while the log-out is pending', async ({ signedInPage: page, request }) => {
     await scenario(request, { logoutFailure: 'error' });
     await page.locator('app-dashboard #menu-logout').click();
     await expect(page.getByText(PENDING_NOTICE)).toBeVisible();
 
-    await page.locator('#input-username input').fill(DEMO.traveller.login);
-    await page.locator('#input-password input').fill(DEMO.traveller.password);
-    await page.locator('#btn-login').click();
+    await submitLogin(page, DEMO.traveller);
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });

@@ -1,15 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
+import { expect, signIn, test } from './fixtures';
 
 async function openOrderHistory(page: Page) {
   await signIn(page);
@@ -143,8 +135,7 @@ test.describe('order history', () => {
     await expect(list.locator('.order-row', { hasText: 'My credit' }).first()).toBeVisible();
   });
 
-  test('a page that gets no answer shows the no-connectivity panel, whose refresh loads the list again', async ({ page }) => {
-    await signIn(page);
+  test('a page that gets no answer shows the no-connectivity panel, whose refresh loads the list again', async ({ signedInPage: page }) => {
     await page.route('**/scapi/orders?*', (route) => route.abort('internetdisconnected'));
     await page.locator('app-dashboard #menu-order-history').click();
     await expect(page.locator('app-order-history app-error-overlay')).toContainText('NO INTERNET');

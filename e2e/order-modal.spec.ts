@@ -2,20 +2,12 @@ import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { PDFDict, PDFDocument, PDFName, PDFStream } from 'pdf-lib';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 interface ApiOrder {
   reference: string;
   payment: { provider: string; method?: string };
   productSubscription: { productDefinition: { productCategory: string } };
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
 }
 
 async function openOrderHistory(page: Page) {
@@ -75,8 +67,7 @@ test.describe('order details', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('an add-on given for free reads "Free" twice and names no payment; an IDEAL payment shows its icon without number', async ({ page }) => {
-    await signIn(page);
+  test('an add-on given for free reads "Free" twice and names no payment; an IDEAL payment shows its icon without number', async ({ signedInPage: page }) => {
     const orders = await allOrders(page);
     const free = orders.find((order) => order.payment.provider === 'none')!;
     const ideal = orders.find((order) => order.payment.method === 'IDEAL')!;
@@ -96,8 +87,7 @@ test.describe('order details', () => {
     await expect(modal(page).locator('#order-payment .card-number')).toHaveText('');
   });
 
-  test('details that cannot be loaded: the network-error sign, the rest of the order, and nothing to download', async ({ page }) => {
-    await signIn(page);
+  test('details that cannot be loaded: the network-error sign, the rest of the order, and nothing to download', async ({ signedInPage: page }) => {
     await openOrderHistory(page);
     await page.route('**/scapi/orders/*', (route) => route.abort());
 
@@ -108,8 +98,7 @@ test.describe('order details', () => {
     await expect(modal(page).locator('.export-action ion-button')).toHaveCount(0);
   });
 
-  test('downloads the order as a one-page PDF of the modal, named after its reference', async ({ page }, testInfo) => {
-    await signIn(page);
+  test('downloads the order as a one-page PDF of the modal, named after its reference', async ({ signedInPage: page }, testInfo) => {
     await openOrderHistory(page);
     const first = (await allOrders(page))[0];
     await rows(page).first().click();

@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, followSideMenu, scenario, test } from './fixtures';
+import { TRAVELLER_NUMBER, confirmNumber } from './code-page-road';
+import { expect, followSideMenu, scenario, submitLogin, test } from './fixtures';
 
-/** The demo host's SMS code and the traveller's number. */
-const SMS_CODE = '246810';
-const TRAVELLER_NUMBER = '33612145871';
 const NEW_PASSWORD = 'Horizon-2027';
 const PASSWORD_ENDPOINT = '**/scapi/accounts/me/password';
 
@@ -18,25 +16,12 @@ async function openPasswordPage(page: Page, request: APIRequestContext): Promise
   await expect(page).toHaveURL(/#\/login$/);
   await page.locator('#forgot-password-link').click();
   await expect(page).toHaveURL(/#\/code$/);
-  const phone = page.locator('#input-msisdn input');
-  await phone.click();
-  await phone.pressSequentially(TRAVELLER_NUMBER);
-  await page.locator('#btn-code-get').click();
-  await expect(page.locator('#input-code input')).toBeEnabled();
-  await page.locator('#input-code input').pressSequentially(SMS_CODE);
-  await page.locator('#btn-code-submit').click();
-  await expect(page).toHaveURL(/#\/password$/);
+  await confirmNumber(page, TRAVELLER_NUMBER, /#\/password$/);
 }
 
 async function typePasswords(page: Page, password: string, confirmation = password): Promise<void> {
   await page.locator('#input-new-password input').fill(password);
   await page.locator('#input-new-password-confirmation input').fill(confirmation);
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(password);
-  await page.locator('#btn-login').click();
 }
 
 const resetPending = (page: Page) => page.evaluate(() => localStorage.getItem('nomavia.session.passwordResetPending'));
@@ -75,11 +60,11 @@ test.describe('password page', () => {
 
     await page.locator('app-dashboard #menu-logout').click();
     await expect(page).toHaveURL(/#\/login$/);
-    await signIn(page, DEMO.traveller.password);
+    await submitLogin(page, DEMO.traveller);
     await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
     await expect(page).toHaveURL(/#\/login$/);
 
-    await signIn(page, NEW_PASSWORD);
+    await submitLogin(page, { ...DEMO.traveller, password: NEW_PASSWORD });
     await expect(page).toHaveURL(/#\/dashboard$/);
     expect(consoleErrors).toEqual([]);
   });
@@ -168,7 +153,7 @@ test.describe('password page', () => {
     expect(await resetPending(page)).toBeNull();
     await expect.poll(() => hasSessionCookie(context)).toBe(false);
     // The old password still works: nothing was changed.
-    await signIn(page, DEMO.traveller.password);
+    await submitLogin(page, DEMO.traveller);
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // Where the session store keeps its keys in a browser.
 const STORED = {
@@ -12,14 +12,6 @@ const STORED = {
 /** The saved card that pays the demo traveller's monthly plan. */
 const CARD_PAYING_PLAN = 'PM-VISA-4242';
 const MONTHLY_PLAN = 'EU_MONTHLY_10GB';
-
-async function signIn(page: Page, customer: { login: string; password: string } = DEMO.traveller) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(customer.login);
-  await page.locator('#input-password input').fill(customer.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
 
 /** The menu entry: the landscape menu of a wide window, else the side menu. */
 async function openFromMenu(page: Page, from: string) {
@@ -108,8 +100,7 @@ test.describe('saved payment methods', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('deletes a card after confirmation; cancelling keeps it', async ({ page, request }) => {
-    await signIn(page);
+  test('deletes a card after confirmation; cancelling keeps it', async ({ signedInPage: page, request }) => {
     await openFromMenu(page, 'app-dashboard');
     await settled(page);
 
@@ -181,8 +172,7 @@ test.describe('saved payment methods', () => {
     ['without answer', 'NO INTERNET'],
     ['refused by the API', 'UNKNOWN ERROR'],
   ] as const) {
-    test(`a deletion ${failure}: the error panel, and the list fetched again at the next visit, newest first`, async ({ page }) => {
-      await signIn(page);
+    test(`a deletion ${failure}: the error panel, and the list fetched again at the next visit, newest first`, async ({ signedInPage: page }) => {
       await openFromMenu(page, 'app-dashboard');
       await settled(page);
       await page.route('**/scapi/payment-methods/shopper/*', (route) =>
@@ -207,8 +197,7 @@ test.describe('saved payment methods', () => {
     });
   }
 
-  test('a monthly plan paid with a new card on the hosted page: the new card is known to pay it', async ({ page, request }) => {
-    await signIn(page);
+  test('a monthly plan paid with a new card on the hosted page: the new card is known to pay it', async ({ signedInPage: page, request }) => {
     // As the payment modal does in a browser: the product and the pending recurring payment remembered, the saved
     // methods dropped, then the web app left for the hosted payment page.
     const url = await page.evaluate(

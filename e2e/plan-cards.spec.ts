@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const SHOTS = process.env['E2E_SHOTS_DIR'];
 const SIZES = [
@@ -8,14 +8,6 @@ const SIZES = [
   { width: 820, height: 1180 },
   { width: 1280, height: 800 },
 ];
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
 
 /** Screenshots for a person to look at, when asked for. */
 async function shoot(page: Page, name: string) {
@@ -35,8 +27,7 @@ async function subscriptionLoads(request: APIRequestContext): Promise<number> {
 }
 
 test.describe('plan cards', () => {
-  test('cancelling the renewal of the monthly plan, after going back once', async ({ page, request }) => {
-    await signIn(page);
+  test('cancelling the renewal of the monthly plan, after going back once', async ({ signedInPage: page, request }) => {
     const plan = monthlyPlan(page);
     await expect(plan.locator('.date-line')).toContainText('Next renewal date');
 
@@ -63,8 +54,7 @@ test.describe('plan cards', () => {
     await shoot(page, 'plan-cancelled-1280');
   });
 
-  test('changing the card that pays the monthly plan', async ({ page }) => {
-    await signIn(page);
+  test('changing the card that pays the monthly plan', async ({ signedInPage: page }) => {
     const plan = monthlyPlan(page);
     await expect(plan.locator('.payment-method.icon-VISA')).toBeVisible();
     await expect(plan.locator('.payment-method-number')).toHaveText('**** **** **** 4242');
@@ -96,8 +86,7 @@ test.describe('plan cards', () => {
     await expect(monthlyPlan(page).locator('.payment-method-number')).toHaveText('**** **** **** 5454');
   });
 
-  test('an add-on offer opens the payment modal with that offer; closing it changes nothing', async ({ page, request }) => {
-    await signIn(page);
+  test('an add-on offer opens the payment modal with that offer; closing it changes nothing', async ({ signedInPage: page, request }) => {
     const plan = monthlyPlan(page);
     const tiles = plan.locator('app-addon-products button.addon-info');
     await expect(tiles).toHaveCount(2);
@@ -120,8 +109,7 @@ test.describe('plan cards', () => {
     expect(await subscriptionLoads(request)).toBe(1);
   });
 
-  test('a plan’s details from its info button', async ({ page }) => {
-    await signIn(page);
+  test('a plan’s details from its info button', async ({ signedInPage: page }) => {
     await monthlyPlan(page).locator('.plan-name app-button-info').click();
     const modal = page.locator('ion-modal.details-modal');
     await expect(modal).toContainText('World Traveller 20 GB');

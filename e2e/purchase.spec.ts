@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DISCOUNT_CLIENT_KEYS, DISCOUNT_SERVICE_PATH } from '../fake-api/discount-codes';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, test } from './fixtures';
 
 /** Where the journeys leave their screenshots, when set. */
 const SHOTS = process.env['E2E_SHOTS_DIR'];
@@ -9,7 +9,7 @@ const SHOTS = process.env['E2E_SHOTS_DIR'];
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const TABLET = { viewport: { width: 820, height: 1180 } };
 
-// Where the session store keeps its keys in a browser.
+// What the app keeps for later in a browser where nothing on the screen shows it yet.
 const STORED = { pending: 'nomavia.session.recurringPaymentPending', lastProduct: 'nomavia.session.lastProductId', credit: 'nomavia.session.mainCreditBalance' };
 
 const SUMMARY = {
@@ -17,15 +17,6 @@ const SUMMARY = {
   decline: 'Your payment has been declined. Contact your bank for more information or try again later.',
   cancel: 'You have cancelled your order. Check out RECHARGES for more options!',
 } as const;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 const modal = (page: Page) => page.locator('app-payment-modal');
 const buyButton = (page: Page) => modal(page).locator('#btn-buy');
@@ -35,7 +26,14 @@ const buyControl = (page: Page) => buyButton(page).locator('button');
 /** Signs in and opens the payment modal of a product of the catalog. */
 async function openProduct(page: Page, productName: string, shotName?: string) {
   await signIn(page);
+  // The dashboard's loading overlay is gone before the catalog opens.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.goto('/#/catalog');
+  await chooseProduct(page, productName, shotName);
+}
+
+/** Opens the payment modal of a product of the catalog shown. */
+async function chooseProduct(page: Page, productName: string, shotName?: string) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: new RegExp(`^\\s*${productName}\\s*$`) }) }).click();
   await expect(modal(page).locator('ion-title')).toHaveText(productName);
@@ -106,11 +104,18 @@ test.describe('a purchase with the main credit', () => {
     await expect(page).toHaveURL(/#\/summary\/success$/);
     await expect(page.locator('#summary-outcome')).toContainText(SUMMARY.success);
     await expect(modal(page)).toHaveCount(0);
-    expect(await stored(page, STORED.credit)).toMatchObject({ currentValue: '3.51' });
-    expect(await stored(page, STORED.lastProduct)).toBe('WORLD_1GB_14D');
     // 19.99 asks for 1999 cents, without drift.
     const [asked] = await eligibleMethodsRequests(request);
     expect(Object.fromEntries(asked.searchParams)).toEqual({ channel: 'SFC_WEB', amount: '1999', currency: 'EUR', country: 'FR', brand: 'NOMAVIA' });
+    // The product is kept for the Mobile Plans host only, and the amount left shows nowhere while it covers no product.
+    expect(await stored(page, STORED.lastProduct)).toBe('WORLD_1GB_14D');
+    expect(await stored(page, STORED.credit)).toMatchObject({ currentValue: '3.51' });
+
+    // The next purchase, before the dashboard asks the API again, finds €23.50 less the price: too little for €4.99.
+    await page.locator('app-summary #menu-catalog').click();
+    await chooseProduct(page, 'Europe 1 GB');
+    await goOn(page);
+    await expect(modal(page).locator('#choice-credit')).toContainText('Insufficient credit for this purchase');
   });
 });
 
@@ -351,12 +356,9 @@ test.describe('the ways to pay on a large window', () => {
 test.describe('in French', () => {
   withoutDiscountCodes();
 
-  test('the credit remark writes the amount as every price of the page', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('#input-username input').fill(DEMO.unregistered.login);
-    await page.locator('#input-password input').fill(DEMO.unregistered.password);
-    await page.locator('#btn-login').click();
-    await expect(page).toHaveURL(/#\/dashboard$/);
+  test.use({ line: DEMO.unregistered });
+
+  test('the credit remark writes the amount as every price of the page', async ({ signedInPage: page }) => {
     await page.goto('/#/catalog');
     await page.locator('app-catalog button', { has: page.locator('.tile-name', { hasText: /^\s*Europe 1 Go\s*$/ }) }).click();
     await expect(modal(page).locator('.price-row .price')).toHaveText('4,99 €');

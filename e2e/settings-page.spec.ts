@@ -1,21 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, submitLogin, test } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-async function signIn(page: Page, login: string = DEMO.traveller.login, password: string = DEMO.traveller.password) {
-  await page.locator('#input-username input').fill(login);
-  await page.locator('#input-password input').fill(password);
-  await page.locator('#btn-login').click();
-}
-
 /** Signs the traveller in and opens the settings page from the menu. */
 async function openSettings(page: Page) {
-  await page.goto('/');
   await signIn(page);
-  await expect(page).toHaveURL(/#\/dashboard$/);
   await page.locator('app-dashboard #menu-settings').click();
   await expect(page).toHaveURL(/#\/settings$/);
   await expect(page.locator('app-settings #input-login input')).toHaveValue(DEMO.traveller.login);
@@ -59,7 +51,7 @@ test.describe('settings page: profile', () => {
     await page.reload();
     await expect(settings(page).locator('#input-login input')).toHaveValue('alexmoreau');
     await logOut(page);
-    await signIn(page, 'alexmoreau');
+    await submitLogin(page, { ...DEMO.traveller, login: 'alexmoreau' });
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 
@@ -117,9 +109,9 @@ test.describe('settings page: password', () => {
     expect(changes.map((request) => request.postData())).toEqual([md5(DEMO.traveller.password), md5('Voyage2027!')]);
 
     await logOut(page);
-    await signIn(page);
+    await submitLogin(page, DEMO.traveller);
     await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
-    await signIn(page, DEMO.traveller.login, 'Voyage2027!');
+    await submitLogin(page, { ...DEMO.traveller, password: 'Voyage2027!' });
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });
@@ -195,7 +187,7 @@ test.describe('settings page: account deletion', () => {
     await confirmBoth(page);
 
     await expect(page).toHaveURL(/#\/login$/);
-    await signIn(page);
+    await submitLogin(page, DEMO.traveller);
     await expect(page.locator('#btn-login')).toContainText('Invalid credentials');
     await expect(page).toHaveURL(/#\/login$/);
   });
@@ -228,7 +220,7 @@ test.describe('settings page: account deletion', () => {
     await page.locator('app-dashboard #menu-settings').click();
     await expect(settings(page).locator('#input-login input')).toHaveValue(DEMO.traveller.login);
     await logOut(page);
-    await signIn(page);
+    await submitLogin(page, DEMO.traveller);
     await expect(page).toHaveURL(/#\/dashboard$/);
   });
 });

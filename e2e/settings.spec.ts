@@ -1,14 +1,9 @@
-import { DEMO } from './demo';
-import { expect, scenario, test } from './fixtures';
+import { expect, scenario, signIn, test } from './fixtures';
 
 test.describe('deployed settings', () => {
   test('the configuration file decides the menu entries, and a page it leaves out leads to the dashboard', async ({ page, request }) => {
     await scenario(request, { config: { menuEntries: ['dashboard', 'contact'] } });
-    await page.goto('/');
-    await page.locator('#input-username input').fill(DEMO.traveller.login);
-    await page.locator('#input-password input').fill(DEMO.traveller.password);
-    await page.locator('#btn-login').click();
-    await expect(page).toHaveURL(/#\/dashboard$/);
+    await signIn(page);
 
     await expect(page.locator('app-dashboard .landscape-menu-item')).toHaveText(['MY ACCOUNT', 'CONTACT', 'LOGOUT']);
     await page.setViewportSize({ width: 390, height: 800 });

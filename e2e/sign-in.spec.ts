@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { DEMO } from './demo';
-import { ANSWERS_WITHOUT_ACCOUNT, answerSignIn, askForDashboard, expect, scenario, test } from './fixtures';
+import { ANSWERS_WITHOUT_ACCOUNT, answerSignIn, askForDashboard, expect, scenario, submitLogin, test } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -14,9 +14,7 @@ test.describe('sign-in on the login page', () => {
     });
 
     await page.goto('/');
-    await page.locator('#input-username input').fill(login);
-    await page.locator('#input-password input').fill(password);
-    await page.locator('#btn-login').click();
+    await submitLogin(page, { login, password });
 
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect(page.locator('app-dashboard ion-title').first()).toContainText('Dashboard');
@@ -61,9 +59,7 @@ test.describe('sign-in on the login page', () => {
     test(`an answer with ${answer.name} is a technical failure and signs nobody in`, async ({ page }) => {
       await answerSignIn(page, answer.text, true);
       await page.goto('/');
-      await page.locator('#input-username input').fill(DEMO.traveller.login);
-      await page.locator('#input-password input').fill(DEMO.traveller.password);
-      await page.locator('#btn-login').click();
+      await submitLogin(page, DEMO.traveller);
 
       await expect(page.locator('#btn-login')).toContainText('ERROR…PLEASE TRY AGAIN');
       await askForDashboard(page);

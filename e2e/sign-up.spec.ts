@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { DEMO } from './demo';
 import { expect, followSideMenu, scenario, test } from './fixtures';
-import { signUpFromCodePage } from './sign-up-road';
+import { signUpFromCodePage } from './code-page-road';
 
 const NEW_LOGIN = 'jonasb2026';
 const NEW_PASSWORD = 'Fernweh-2026';

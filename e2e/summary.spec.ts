@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // Where the session store keeps its keys in a browser.
 const STORED = { pending: 'nomavia.session.recurringPaymentPending', lastProduct: 'nomavia.session.lastProductId' };
@@ -12,14 +12,6 @@ const TEXTS = {
   decline: ['Sorry!', 'Your payment has been declined. Contact your bank for more information or try again later.'],
   exception: ['Sorry!', 'An unknown error has occurred. Please try again later.'],
 } as const;
-
-async function signIn(page: Page, customer: { login: string; password: string } = DEMO.traveller) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(customer.login);
-  await page.locator('#input-password input').fill(customer.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
 
 /**
  * Starts a purchase of a monthly plan with a new card, as the payment modal does in a browser: the session store
@@ -125,8 +117,7 @@ test.describe('inside the Mobile Plans host', () => {
 });
 
 test.describe('summary page', () => {
-  test('a status the payment page does not give: the unknown-error texts, and no pending recurring payment', async ({ page }) => {
-    await signIn(page);
+  test('a status the payment page does not give: the unknown-error texts, and no pending recurring payment', async ({ signedInPage: page }) => {
     await page.evaluate((key) => localStorage.setItem(key, 'true'), STORED.pending);
     await loadAfresh(page, '/#/payment/timeout%3Fpayment');
 
@@ -136,8 +127,7 @@ test.describe('summary page', () => {
     await expect.poll(() => storedPending(page)).toBeNull();
   });
 
-  test('a return without a status is refused: the current page stays', async ({ page }) => {
-    await signIn(page);
+  test('a return without a status is refused: the current page stays', async ({ signedInPage: page }) => {
     await page.evaluate(() => (location.hash = '#/payment/%3Fpayment'));
     await page.waitForTimeout(500);
     await expect(page.locator('app-summary')).toHaveCount(0);
@@ -156,8 +146,7 @@ test.describe('summary page', () => {
     await page.screenshot({ path: testInfo.outputPath('summary-decline-fr-voyaro-390x844.png') });
   });
 
-  test('has no button of its own: the customer leaves it through the menus', async ({ page }) => {
-    await signIn(page);
+  test('has no button of its own: the customer leaves it through the menus', async ({ signedInPage: page }) => {
     await loadAfresh(page, '/#/payment/success%3Fpayment');
     await expect(outcome(page)).toBeVisible();
     await expect(page.locator('app-summary ion-content').getByRole('button')).toHaveCount(0);

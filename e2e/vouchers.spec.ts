@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo';
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
-}
+import { expect, signIn, test } from './fixtures';
 
 async function openVouchers(page: Page) {
   await signIn(page);

@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
-import { DEMO } from '../demo';
+import { signIn } from '../fixtures';
 import { expect, phoneControl, test } from './phone';
 
 const rows = (page: Page) => page.locator('app-order-history .order-row');
@@ -9,11 +9,7 @@ const modal = (page: Page) => page.locator('ion-modal.order-details app-order-mo
 
 /** Signs in and opens the first order of the order history from the side menu. */
 async function openFirstOrder(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(DEMO.traveller.login);
-  await page.locator('#input-password input').fill(DEMO.traveller.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await signIn(page);
   await page.locator('app-dashboard ion-menu-button').click();
   // A tap during the menu's opening animation would leave it open.
   await expect.poll(() => page.locator('#mobile-menu').evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from '../demo';
-import { scenario } from '../fixtures';
+import { scenario, signIn } from '../fixtures';
 import { changePhone, expect, phoneControl, test } from './phone';
 
 const ESIM_FEATURE = { config: { login: { features: ['esim'] } } };
@@ -20,11 +20,7 @@ async function openFromMenu(page: Page, shown: string, target: string) {
 
 /** Signs in on the login page and opens the settings page from the side menu. */
 async function openSettings(page: Page, line: { login: string; password: string } = DEMO.unregistered) {
-  await page.goto('/');
-  await page.locator('#input-username input').fill(line.login);
-  await page.locator('#input-password input').fill(line.password);
-  await page.locator('#btn-login').click();
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await signIn(page, line);
   await openFromMenu(page, 'app-dashboard', 'settings');
   await expect(page.locator('app-settings #input-login input')).toHaveValue(line.login);
 }

@@ -126,9 +126,9 @@ describe('navigation under the guards', () => {
   });
 
   it.each([
-    ['a status, an encoded "?" and a query', '/payment/success%3ForderRef%3D42', true, '/summary/success'],
-    ['an empty status', '/payment/%3ForderRef%3D42', false, '/'],
-  ])('answers the payment return with %s', async (_label, url, opened, landed) => {
+    { name: 'a status, an encoded "?" and a query', url: '/payment/success%3ForderRef%3D42', opened: true, landed: '/summary/success' },
+    { name: 'an empty status', url: '/payment/%3ForderRef%3D42', opened: false, landed: '/' },
+  ])('answers the payment return with $name', async ({ url, opened, landed }) => {
     signIn();
     expect(await router.navigateByUrl(url)).toBe(opened);
     expect(router.url).toBe(landed);
@@ -167,10 +167,16 @@ describe('navigation under the guards', () => {
   });
 
   it.each([
-    ['a signed-out customer while initialising', false, { ...APP, appInitializing: true }, true, '/loading'],
-    ['a signed-out customer without appInitializing', false, APP, false, '/'],
-    ['a signed-in customer with the empty requested route', true, { ...APP, appInitializing: true, requestedRoute: '' }, true, '/loading'],
-  ])('opens the loading page before the app is ready for %s', async (_label, signedIn, state, opened, landed) => {
+    { name: 'a signed-out customer while initialising', signedIn: false, state: { ...APP, appInitializing: true }, opened: true, landed: '/loading' },
+    { name: 'a signed-out customer without appInitializing', signedIn: false, state: APP, opened: false, landed: '/' },
+    {
+      name: 'a signed-in customer with the empty requested route',
+      signedIn: true,
+      state: { ...APP, appInitializing: true, requestedRoute: '' },
+      opened: true,
+      landed: '/loading',
+    },
+  ])('opens the loading page before the app is ready for $name', async ({ signedIn, state, opened, landed }) => {
     stored.set(SESSION_KEY_APP_READY, false);
     if (signedIn) {
       signIn();

@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, ElementRef, HostListener, inject, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { NavigationService } from './core/navigation/navigation.service';
 import { focusEnteredPage, refocusShownPage } from './core/navigation/page-focus';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup, routePathOfHash } from './core/startup/app-startup';
+import { registerAppIcons } from './app-icons';
 
-addIcons({ catalog: 'assets/icon/catalog.svg' });
+registerAppIcons();
 
 /** The root of the user interface: side menu, page outlet, and the start of the app. */
 @Component({

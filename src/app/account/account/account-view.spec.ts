@@ -22,13 +22,13 @@ describe('fieldErrorKey', () => {
 
 describe('confirmationView', () => {
   it.each([
-    ['nothing typed in either', false, false, '', {}],
-    ['the first valid, the second equal', true, false, 'jonas@example.com', { mark: 'check' }],
-    ['the second still being typed', true, true, 'jonas@', { mark: 'cross' }],
-    ['the first invalid, the second equal to it', false, false, 'jonas@localhost', {}],
-    ['the first invalid, the second different', false, true, 'jonas', { mark: 'cross' }],
-    ['the first valid, the second empty', true, true, '', {}],
-  ])('%s', (_case, firstValid, mismatched, confirmation, view) => {
+    { name: 'nothing typed in either', firstValid: false, mismatched: false, confirmation: '', view: {} },
+    { name: 'the first valid, the second equal', firstValid: true, mismatched: false, confirmation: 'jonas@example.com', view: { mark: 'check' } },
+    { name: 'the second still being typed', firstValid: true, mismatched: true, confirmation: 'jonas@', view: { mark: 'cross' } },
+    { name: 'the first invalid, the second equal to it', firstValid: false, mismatched: false, confirmation: 'jonas@localhost', view: {} },
+    { name: 'the first invalid, the second different', firstValid: false, mismatched: true, confirmation: 'jonas', view: { mark: 'cross' } },
+    { name: 'the first valid, the second empty', firstValid: true, mismatched: true, confirmation: '', view: {} },
+  ])('$name', ({ firstValid, mismatched, confirmation, view }) => {
     expect(confirmationView(firstValid, mismatched, confirmation)).toEqual(view);
   });
 });
@@ -38,14 +38,42 @@ describe('createButtonView', () => {
   const failed: CreateButtonState = { ...ready, isCreateAccountSuccessful: false, errorCode: 'errors.LOGIN_ALREADY_EXISTING' };
 
   it.each([
-    ['form invalid', { ...ready, formValid: false }, true, 'medium', 'account.btnCreateAccount', false],
-    ['ready', ready, false, 'tertiary', 'account.btnCreateAccount', false],
-    ['creating', { ...ready, isCreating: true }, true, 'medium', 'account.btnCreateAccount', true],
-    ['failed: its text in the danger colour, enabled for another try', failed, false, 'danger', 'errors.LOGIN_ALREADY_EXISTING', false],
-    ['retrying: the last failure stays on the label', { ...failed, isCreating: true }, true, 'medium', 'errors.LOGIN_ALREADY_EXISTING', true],
-    ['failed, then the form changed to invalid', { ...failed, formValid: false }, true, 'medium', 'errors.LOGIN_ALREADY_EXISTING', false],
-    ['the customer cancels', { ...ready, isCancelling: true }, true, 'medium', 'account.btnCreateAccount', false],
-  ])('%s', (_case, state, disabled, color, label, spinner) => {
+    { name: 'form invalid', state: { ...ready, formValid: false }, disabled: true, color: 'medium', label: 'account.btnCreateAccount', spinner: false },
+    { name: 'ready', state: ready, disabled: false, color: 'tertiary', label: 'account.btnCreateAccount', spinner: false },
+    { name: 'creating', state: { ...ready, isCreating: true }, disabled: true, color: 'medium', label: 'account.btnCreateAccount', spinner: true },
+    {
+      name: 'failed: its text in the danger colour, enabled for another try',
+      state: failed,
+      disabled: false,
+      color: 'danger',
+      label: 'errors.LOGIN_ALREADY_EXISTING',
+      spinner: false,
+    },
+    {
+      name: 'retrying: the last failure stays on the label',
+      state: { ...failed, isCreating: true },
+      disabled: true,
+      color: 'medium',
+      label: 'errors.LOGIN_ALREADY_EXISTING',
+      spinner: true,
+    },
+    {
+      name: 'failed, then the form changed to invalid',
+      state: { ...failed, formValid: false },
+      disabled: true,
+      color: 'medium',
+      label: 'errors.LOGIN_ALREADY_EXISTING',
+      spinner: false,
+    },
+    {
+      name: 'the customer cancels',
+      state: { ...ready, isCancelling: true },
+      disabled: true,
+      color: 'medium',
+      label: 'account.btnCreateAccount',
+      spinner: false,
+    },
+  ])('$name', ({ state, disabled, color, label, spinner }) => {
     expect(createButtonView(state)).toEqual({ disabled, color, label, spinner });
   });
 });
@@ -60,23 +88,33 @@ describe('the failure texts', () => {
   const server = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 
   it.each([
-    ['a login already taken', server('LOGIN_ALREADY_EXISTING', 409), 'errors.LOGIN_ALREADY_EXISTING', true],
-    ['an account already there', server('ACCOUNT_ALREADY_EXISTING', 409), 'errors.ACCOUNT_ALREADY_EXISTING', false],
-    ['no answer in a browser', server(ScapiError.technical.code, 0), 'account.no.connectivity', false],
-    ['a server code without a text', server('INVALID_COUNTRY', 400), 'account.technical.error', false],
-    ['a failure of the client itself, without data', ScapiError.of(ScapiError.login_already_existing), 'account.technical.error', false],
-    ['a time-out', ScapiError.of(ScapiError.timeout), 'account.technical.error', false],
-    ['no error at all', undefined, 'account.technical.error', false],
-  ])('creation: %s', (_case, error, errorCode, showScapiLoginError) => {
+    { name: 'a login already taken', error: server('LOGIN_ALREADY_EXISTING', 409), errorCode: 'errors.LOGIN_ALREADY_EXISTING', showScapiLoginError: true },
+    {
+      name: 'an account already there',
+      error: server('ACCOUNT_ALREADY_EXISTING', 409),
+      errorCode: 'errors.ACCOUNT_ALREADY_EXISTING',
+      showScapiLoginError: false,
+    },
+    { name: 'no answer in a browser', error: server(ScapiError.technical.code, 0), errorCode: 'account.no.connectivity', showScapiLoginError: false },
+    { name: 'a server code without a text', error: server('INVALID_COUNTRY', 400), errorCode: 'account.technical.error', showScapiLoginError: false },
+    {
+      name: 'a failure of the client itself, without data',
+      error: ScapiError.of(ScapiError.login_already_existing),
+      errorCode: 'account.technical.error',
+      showScapiLoginError: false,
+    },
+    { name: 'a time-out', error: ScapiError.of(ScapiError.timeout), errorCode: 'account.technical.error', showScapiLoginError: false },
+    { name: 'no error at all', error: undefined, errorCode: 'account.technical.error', showScapiLoginError: false },
+  ])('creation: $name', ({ error, errorCode, showScapiLoginError }) => {
     expect(creationFailure(translate, error)).toEqual({ errorCode, showScapiLoginError });
   });
 
   it.each([
-    ['refused credentials', server('INVALID_LOGIN_PASSWORD', 401), 'errors.INVALID_LOGIN_PASSWORD', false],
-    ['no answer in a browser', server(ScapiError.technical.code, 0), 'account.no.connectivity', false],
-    ['a time-out', ScapiError.of(ScapiError.timeout), 'account.technical.error', false],
-    ['a login already taken', server('LOGIN_ALREADY_EXISTING', 409), 'errors.LOGIN_ALREADY_EXISTING', true],
-  ])('sign-in after the creation: %s', (_case, error, errorCode, showScapiLoginError) => {
+    { name: 'refused credentials', error: server('INVALID_LOGIN_PASSWORD', 401), errorCode: 'errors.INVALID_LOGIN_PASSWORD', showScapiLoginError: false },
+    { name: 'no answer in a browser', error: server(ScapiError.technical.code, 0), errorCode: 'account.no.connectivity', showScapiLoginError: false },
+    { name: 'a time-out', error: ScapiError.of(ScapiError.timeout), errorCode: 'account.technical.error', showScapiLoginError: false },
+    { name: 'a login already taken', error: server('LOGIN_ALREADY_EXISTING', 409), errorCode: 'errors.LOGIN_ALREADY_EXISTING', showScapiLoginError: true },
+  ])('sign-in after the creation: $name', ({ error, errorCode, showScapiLoginError }) => {
     expect(signInFailure(translate, error)).toEqual({ errorCode, showScapiLoginError });
   });
 });

@@ -18,6 +18,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { AccountPage } from './account.page';
 import { AccountPageModule } from './account.module';
 import type { AccountForm } from './form-initializer';
+import { deferred } from '../../../testing/deferred';
 
 const translations = {
   account: {
@@ -45,12 +46,6 @@ const TYPED = {
   termsAccepted: true,
   gdprAccepted: true,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const server = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 
@@ -175,10 +170,10 @@ describe('AccountPage creation', () => {
   });
 
   it.each([
-    ['a login already taken', server('LOGIN_ALREADY_EXISTING', 409), 'errors.LOGIN_ALREADY_EXISTING', true],
-    ['no answer in a browser', server(ScapiError.technical.code, 0), 'account.no.connectivity', false],
-    ['a failure of the client itself', ScapiError.of(ScapiError.timeout), 'account.technical.error', false],
-  ])('a refused creation (%s) shows on the button and keeps every value; the next press tries again', async (_case, error, key, loginMarked) => {
+    { name: 'a login already taken', error: server('LOGIN_ALREADY_EXISTING', 409), key: 'errors.LOGIN_ALREADY_EXISTING', loginMarked: true },
+    { name: 'no answer in a browser', error: server(ScapiError.technical.code, 0), key: 'account.no.connectivity', loginMarked: false },
+    { name: 'a failure of the client itself', error: ScapiError.of(ScapiError.timeout), key: 'account.technical.error', loginMarked: false },
+  ])('a refused creation ($name) shows on the button and keeps every value; the next press tries again', async ({ error, key, loginMarked }) => {
     const { create, scapiService, authenticationService } = setup();
     scapiService.createAccount.mockRejectedValueOnce(error);
     const page = create();
@@ -236,9 +231,9 @@ describe('AccountPage creation', () => {
   });
 
   it.each([
-    ['the chosen country', {}, 'AT', { state: { countryOfResidence: 'AT' } }],
-    ['no country', {}, '', undefined],
-  ])('start opens the dashboard with %s', async (_case, navigationState, country, extras) => {
+    { name: 'the chosen country', navigationState: {}, country: 'AT', extras: { state: { countryOfResidence: 'AT' } } },
+    { name: 'no country', navigationState: {}, country: '', extras: undefined },
+  ])('start opens the dashboard with $name', async ({ navigationState, country, extras }) => {
     const { create, navigationService } = setup({ navigationState });
     const page = create({ ...TYPED, countryOfResidence: country });
 
@@ -313,9 +308,9 @@ describe('AccountPage view', () => {
   });
 
   it.each([
-    ['the line’s names: shown read-only, in the strong style', LINE, 'Jonas', true],
-    ['no names: empty and editable', { countryOfResidence: 'DE' }, '', false],
-  ])('%s', (_case, navigationState, firstName, prefilled) => {
+    { name: 'the line’s names: shown read-only, in the strong style', navigationState: LINE, firstName: 'Jonas', prefilled: true },
+    { name: 'no names: empty and editable', navigationState: { countryOfResidence: 'DE' }, firstName: '', prefilled: false },
+  ])('$name', ({ navigationState, firstName, prefilled }) => {
     const fixture = setup({ navigationState }).render();
     const root: HTMLElement = fixture.nativeElement;
 

@@ -93,11 +93,16 @@ describe('FormInitializer form', () => {
   });
 
   it.each([
-    ['e-mails that differ only in letter case match', {}, true, null],
-    ['e-mails that differ', { confirmEmail: 'jonas.becker@example.org' }, false, { mismatchedEmails: true }],
-    ['passwords that differ only in letter case do not match', { confirmPassword: 'fernweh-2026' }, false, { mismatchedPasswords: true }],
-    ['a check box left clear', { gdprAccepted: false }, false, null],
-  ])('%s', (_case, changes, valid, errors) => {
+    { name: 'e-mails that differ only in letter case match', changes: {}, valid: true, errors: null },
+    { name: 'e-mails that differ', changes: { confirmEmail: 'jonas.becker@example.org' }, valid: false, errors: { mismatchedEmails: true } },
+    {
+      name: 'passwords that differ only in letter case do not match',
+      changes: { confirmPassword: 'fernweh-2026' },
+      valid: false,
+      errors: { mismatchedPasswords: true },
+    },
+    { name: 'a check box left clear', changes: { gdprAccepted: false }, valid: false, errors: null },
+  ])('$name', ({ changes, valid, errors }) => {
     const { form } = setup().init();
     form.setValue({ ...GOOD, ...changes });
     expect(form.valid).toBe(valid);
@@ -107,12 +112,42 @@ describe('FormInitializer form', () => {
 
 describe('FormInitializer prefill', () => {
   it.each([
-    ['the line’s details', JONAS, { firstName: 'Jonas', lastName: 'Becker', countryOfResidence: 'DE' }, true, true],
-    ['a first name only', { firstName: 'Jonas' }, { firstName: 'Jonas', lastName: '', countryOfResidence: '' }, true, false],
-    ['empty and null names', { firstName: '', lastName: null, countryOfResidence: '' }, { firstName: '', lastName: '', countryOfResidence: '' }, false, false],
-    ['values that are no text', { firstName: 42, lastName: ['Becker'] }, { firstName: '', lastName: '', countryOfResidence: '' }, false, false],
-    ['no navigation state', undefined, { firstName: '', lastName: '', countryOfResidence: '' }, false, false],
-  ])('%s', (_case, navigationState, values, firstNameExists, lastNameExists) => {
+    {
+      name: 'the line’s details',
+      navigationState: JONAS,
+      values: { firstName: 'Jonas', lastName: 'Becker', countryOfResidence: 'DE' },
+      firstNameExists: true,
+      lastNameExists: true,
+    },
+    {
+      name: 'a first name only',
+      navigationState: { firstName: 'Jonas' },
+      values: { firstName: 'Jonas', lastName: '', countryOfResidence: '' },
+      firstNameExists: true,
+      lastNameExists: false,
+    },
+    {
+      name: 'empty and null names',
+      navigationState: { firstName: '', lastName: null, countryOfResidence: '' },
+      values: { firstName: '', lastName: '', countryOfResidence: '' },
+      firstNameExists: false,
+      lastNameExists: false,
+    },
+    {
+      name: 'values that are no text',
+      navigationState: { firstName: 42, lastName: ['Becker'] },
+      values: { firstName: '', lastName: '', countryOfResidence: '' },
+      firstNameExists: false,
+      lastNameExists: false,
+    },
+    {
+      name: 'no navigation state',
+      navigationState: undefined,
+      values: { firstName: '', lastName: '', countryOfResidence: '' },
+      firstNameExists: false,
+      lastNameExists: false,
+    },
+  ])('$name', ({ navigationState, values, firstNameExists, lastNameExists }) => {
     const { form, state } = setup().init(navigationState);
 
     expect(form.getRawValue()).toMatchObject({ ...values, termsAccepted: false, gdprAccepted: false });
@@ -190,23 +225,38 @@ describe('FormInitializer countries', () => {
   });
 
   it.each([
-    ['the chosen code first, the others by character codes', 'FR', [
+    {
+      name: 'the chosen code first, the others by character codes',
+      selected: 'FR',
+      countries: [
       { code: 'AX', name: 'Åland Islands' },
       { code: 'ZM', name: 'Zambia' },
       { code: 'EG', name: 'Égypte' },
       { code: 'FR', name: 'France' },
-    ], ['FR', 'ZM', 'AX', 'EG']],
-    ['no chosen code: capitals before small letters', '', [
+    ],
+      codes: ['FR', 'ZM', 'AX', 'EG'],
+    },
+    {
+      name: 'no chosen code: capitals before small letters',
+      selected: '',
+      countries: [
       { code: 'B', name: 'b' },
       { code: 'A', name: 'B' },
       { code: 'C', name: 'A' },
-    ], ['C', 'A', 'B']],
-    ['equal names keep their order', 'XX', [
+    ],
+      codes: ['C', 'A', 'B'],
+    },
+    {
+      name: 'equal names keep their order',
+      selected: 'XX',
+      countries: [
       { code: 'CG', name: 'Congo' },
       { code: 'CD', name: 'Congo' },
       { code: 'AT', name: 'Austria' },
-    ], ['AT', 'CG', 'CD']],
-  ])('sortAvailableCountries: %s', (_case, selected, countries, codes) => {
+    ],
+      codes: ['AT', 'CG', 'CD'],
+    },
+  ])('sortAvailableCountries: $name', ({ selected, countries, codes }) => {
     const { formInitializer } = setup();
     formInitializer.sortAvailableCountries(selected, countries);
     expect(countries.map((country) => country.code)).toEqual(codes);

@@ -66,41 +66,47 @@ describe('validateButtonView', () => {
   const ready: ValidateButtonState = { phoneValid: true, codeEnabled: true, codeLength: 6, isValidatingCode: false };
 
   it.each([
-    ['ready, no outcome yet', ready, false, 'tertiary', 'code.btn.validate'],
-    ['before any successful request the code field is disabled', { ...ready, codeEnabled: false }, true, 'medium', 'code.btn.validate'],
-    ['a code of five digits', { ...ready, codeLength: 5 }, true, 'medium', 'code.btn.validate'],
-    ['phone field invalid', { ...ready, phoneValid: false }, true, 'medium', 'code.btn.validate'],
-    ['a validation runs', { ...ready, isValidatingCode: true }, true, 'medium', 'code.btn.validate'],
-    ['validated', { ...ready, isValidationSuccessful: true }, true, 'success', 'code.btn.validate.success'],
-    [
-      'refused with its own text: normal label',
-      { ...ready, isValidationSuccessful: false, isHandledError: true, errorCode: 'errors.INVALID_AUTH_CODE' },
-      false,
-      'danger',
-      'code.btn.validate',
-    ],
-    [
-      'technical failure: its text on the button',
-      { ...ready, isValidationSuccessful: false, isHandledError: false, errorCode: 'code.technical.error' },
-      false,
-      'danger',
-      'code.technical.error',
-    ],
-    [
-      'no connectivity: its text on the button',
-      { ...ready, isValidationSuccessful: false, errorCode: 'code.no.connectivity' },
-      false,
-      'danger',
-      'code.no.connectivity',
-    ],
-    [
-      'failed, then the code field emptied: grey, the error stays',
-      { ...ready, codeLength: 0, isValidationSuccessful: false, errorCode: 'code.no.connectivity' },
-      true,
-      'medium',
-      'code.no.connectivity',
-    ],
-  ])('%s', (_case, state, disabled, color, label) => {
+    { name: 'ready, no outcome yet', state: ready, disabled: false, color: 'tertiary', label: 'code.btn.validate' },
+    {
+      name: 'before any successful request the code field is disabled',
+      state: { ...ready, codeEnabled: false },
+      disabled: true,
+      color: 'medium',
+      label: 'code.btn.validate',
+    },
+    { name: 'a code of five digits', state: { ...ready, codeLength: 5 }, disabled: true, color: 'medium', label: 'code.btn.validate' },
+    { name: 'phone field invalid', state: { ...ready, phoneValid: false }, disabled: true, color: 'medium', label: 'code.btn.validate' },
+    { name: 'a validation runs', state: { ...ready, isValidatingCode: true }, disabled: true, color: 'medium', label: 'code.btn.validate' },
+    { name: 'validated', state: { ...ready, isValidationSuccessful: true }, disabled: true, color: 'success', label: 'code.btn.validate.success' },
+    {
+      name: 'refused with its own text: normal label',
+      state: { ...ready, isValidationSuccessful: false, isHandledError: true, errorCode: 'errors.INVALID_AUTH_CODE' },
+      disabled: false,
+      color: 'danger',
+      label: 'code.btn.validate',
+    },
+    {
+      name: 'technical failure: its text on the button',
+      state: { ...ready, isValidationSuccessful: false, isHandledError: false, errorCode: 'code.technical.error' },
+      disabled: false,
+      color: 'danger',
+      label: 'code.technical.error',
+    },
+    {
+      name: 'no connectivity: its text on the button',
+      state: { ...ready, isValidationSuccessful: false, errorCode: 'code.no.connectivity' },
+      disabled: false,
+      color: 'danger',
+      label: 'code.no.connectivity',
+    },
+    {
+      name: 'failed, then the code field emptied: grey, the error stays',
+      state: { ...ready, codeLength: 0, isValidationSuccessful: false, errorCode: 'code.no.connectivity' },
+      disabled: true,
+      color: 'medium',
+      label: 'code.no.connectivity',
+    },
+  ])('$name', ({ state, disabled, color, label }) => {
     expect(validateButtonView(state)).toMatchObject({ disabled, color, label });
   });
 

@@ -15,6 +15,7 @@ import { SESSION_KEY_CODE_REQUEST, SESSION_KEY_PASSWORD_RESET_PENDING } from '..
 import { SessionService } from '../../core/session/session.service';
 import { CodePage } from './code.page';
 import { CodePageModule } from './code.module';
+import { deferred } from '../../../testing/deferred';
 
 const NUMBER = '+491510160033';
 const SENT_NUMBER = '491510160033';
@@ -30,16 +31,6 @@ const translations = {
   },
   errors: { NO_MSISDN: 'This number is not a Nomavia number', INVALID_AUTH_CODE: 'This code is not valid' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const serverFailure = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 
@@ -122,11 +113,16 @@ describe('CodePage setup', () => {
   });
 
   it.each([
-    ['without phone settings, any number', undefined, '+4', true],
-    ['without phone settings, an empty field', undefined, '', false],
-    ['with phone settings, a number shorter than the mask', { prefix: '33', mask: '99 99 99 99 99', placeholder: '06' }, '06 12 34', false],
-    ['with phone settings, a full number', { prefix: '33', mask: '99 99 99 99 99', placeholder: '06' }, '06 12 34 56 78', true],
-  ])('%s lets the request button go: %s', (_case, phone, typed, enabled) => {
+    { name: 'without phone settings, any number', phone: undefined, typed: '+4', enabled: true },
+    { name: 'without phone settings, an empty field', phone: undefined, typed: '', enabled: false },
+    {
+      name: 'with phone settings, a number shorter than the mask',
+      phone: { prefix: '33', mask: '99 99 99 99 99', placeholder: '06' },
+      typed: '06 12 34',
+      enabled: false,
+    },
+    { name: 'with phone settings, a full number', phone: { prefix: '33', mask: '99 99 99 99 99', placeholder: '06' }, typed: '06 12 34 56 78', enabled: true },
+  ])('$name lets the request button go: $phone', ({ phone, typed, enabled }) => {
     BuildSettings.code = { phone };
     const page = setup().create();
 
@@ -300,15 +296,20 @@ describe('CodePage validation', () => {
   });
 
   it.each([
-    [
-      'a refused code: its text below, the normal label in the danger colour',
-      serverFailure('INVALID_AUTH_CODE', 400),
-      'code.btn.validate',
-      { text: 'errors.INVALID_AUTH_CODE', kind: 'error' },
-    ],
-    ['no answer in a browser: the text on the button', ScapiError.new(ScapiError.technical.code, 'no answer', { status: 0 }), 'code.no.connectivity', undefined],
-    ['a technical fault: the text on the button', ScapiError.of(ScapiError.technical), 'code.technical.error', undefined],
-  ])('after %s, enabled for a retry', async (_case, error, label, line) => {
+    {
+      name: 'a refused code: its text below, the normal label in the danger colour',
+      error: serverFailure('INVALID_AUTH_CODE', 400),
+      label: 'code.btn.validate',
+      line: { text: 'errors.INVALID_AUTH_CODE', kind: 'error' },
+    },
+    {
+      name: 'no answer in a browser: the text on the button',
+      error: ScapiError.new(ScapiError.technical.code, 'no answer', { status: 0 }),
+      label: 'code.no.connectivity',
+      line: undefined,
+    },
+    { name: 'a technical fault: the text on the button', error: ScapiError.of(ScapiError.technical), label: 'code.technical.error', line: undefined },
+  ])('after $name, enabled for a retry', async ({ error, label, line }) => {
     const { create, scapiService, navigationService } = setup({ targetPage: 'account' });
     scapiService.validateCode.mockRejectedValue(error);
     const page = create();

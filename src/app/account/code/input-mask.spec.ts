@@ -31,24 +31,24 @@ describe('isLeftAlone', () => {
 });
 
 describe('maskValue', () => {
-  it.each<[string, string, string, EventFields, string, boolean]>([
-    ['focus on the empty phone field writes its "+"', PHONE, '', focus, '+', false],
-    ['a key on the empty phone field writes the "+" first', PHONE, '', keyPress('4'), '+', false],
-    ['"*" takes a letter', PHONE, '+4', keyPress('a'), '+4', false],
-    ['"9" takes a digit key', CODE, '12', keyPress('3'), '12', false],
-    ['"9" takes a keypad digit', CODE, '12', { key: '3', keyCode: 99 }, '12', false],
-    ['"9" takes a typed digit', CODE, '12', textInput('3'), '12', false],
-    ['"9" refuses a letter key', CODE, '12', keyPress('a'), '12', true],
-    ['"9" refuses a typed letter', CODE, '12', textInput('a'), '12', true],
-    ['"9" refuses a text input without text', CODE, '12', textInput(null), '12', true],
-    ['"9" refuses a key code outside the digit keys', CODE, '12', { keyCode: 65 }, '12', true],
-    ['"9" refuses "#" of an older web view', CODE, '12', { keyIdentifier: 'U+0023' }, '12', true],
-    ['"9" refuses "*" of an older web view', CODE, '12', { keyIdentifier: 'U+002A' }, '12', true],
-    ['focus on the code field changes nothing', CODE, '', focus, '', false],
-    ['literals are written before the next digit', '99-99', '12', keyPress('3'), '12-', false],
-    ['a refused letter keeps the literals written', '99-99', '12', keyPress('x'), '12-', true],
-    ['literals that fill the field leave no room', '99)', '12', keyPress('3'), '12)', true],
-  ])('%s', (_case, mask, value, fields, masked, prevented) => {
+  it.each<{ name: string; mask: string; value: string; fields: EventFields; masked: string; prevented: boolean }>([
+    { name: 'focus on the empty phone field writes its "+"', mask: PHONE, value: '', fields: focus, masked: '+', prevented: false },
+    { name: 'a key on the empty phone field writes the "+" first', mask: PHONE, value: '', fields: keyPress('4'), masked: '+', prevented: false },
+    { name: '"*" takes a letter', mask: PHONE, value: '+4', fields: keyPress('a'), masked: '+4', prevented: false },
+    { name: '"9" takes a digit key', mask: CODE, value: '12', fields: keyPress('3'), masked: '12', prevented: false },
+    { name: '"9" takes a keypad digit', mask: CODE, value: '12', fields: { key: '3', keyCode: 99 }, masked: '12', prevented: false },
+    { name: '"9" takes a typed digit', mask: CODE, value: '12', fields: textInput('3'), masked: '12', prevented: false },
+    { name: '"9" refuses a letter key', mask: CODE, value: '12', fields: keyPress('a'), masked: '12', prevented: true },
+    { name: '"9" refuses a typed letter', mask: CODE, value: '12', fields: textInput('a'), masked: '12', prevented: true },
+    { name: '"9" refuses a text input without text', mask: CODE, value: '12', fields: textInput(null), masked: '12', prevented: true },
+    { name: '"9" refuses a key code outside the digit keys', mask: CODE, value: '12', fields: { keyCode: 65 }, masked: '12', prevented: true },
+    { name: '"9" refuses "#" of an older web view', mask: CODE, value: '12', fields: { keyIdentifier: 'U+0023' }, masked: '12', prevented: true },
+    { name: '"9" refuses "*" of an older web view', mask: CODE, value: '12', fields: { keyIdentifier: 'U+002A' }, masked: '12', prevented: true },
+    { name: 'focus on the code field changes nothing', mask: CODE, value: '', fields: focus, masked: '', prevented: false },
+    { name: 'literals are written before the next digit', mask: '99-99', value: '12', fields: keyPress('3'), masked: '12-', prevented: false },
+    { name: 'a refused letter keeps the literals written', mask: '99-99', value: '12', fields: keyPress('x'), masked: '12-', prevented: true },
+    { name: 'literals that fill the field leave no room', mask: '99)', value: '12', fields: keyPress('3'), masked: '12)', prevented: true },
+  ])('$name', ({ mask, value, fields, masked, prevented }) => {
     const typed = event(fields);
 
     expect(maskValue(mask, typed, value)).toBe(masked);
@@ -56,12 +56,12 @@ describe('maskValue', () => {
     expect(typed.stopPropagation).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, string, EventFields]>([
-    ['the seventeenth character of the phone field', PHONE, '+123456789012345', keyPress('6')],
-    ['a seventh digit', CODE, '123456', keyPress('7')],
-    ['a typed seventh digit', CODE, '123456', textInput('7')],
-    ['a focus on a full field', CODE, '123456', focus],
-  ])('a full field takes nothing more: %s', (_case, mask, value, fields) => {
+  it.each<{ name: string; mask: string; value: string; fields: EventFields }>([
+    { name: 'the seventeenth character of the phone field', mask: PHONE, value: '+123456789012345', fields: keyPress('6') },
+    { name: 'a seventh digit', mask: CODE, value: '123456', fields: keyPress('7') },
+    { name: 'a typed seventh digit', mask: CODE, value: '123456', fields: textInput('7') },
+    { name: 'a focus on a full field', mask: CODE, value: '123456', fields: focus },
+  ])('a full field takes nothing more: $name', ({ mask, value, fields }) => {
     const typed = event(fields);
 
     expect(maskValue(mask, typed, value)).toBe(value);

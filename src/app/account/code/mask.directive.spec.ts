@@ -33,13 +33,13 @@ describe('MaskDirective', () => {
   const textInput = (inputType: string, data?: string) => () => new InputEvent('beforeinput', { inputType, data, bubbles: true, cancelable: true });
 
   it.each([
-    ['a letter key', keyPress('a'), '', true],
-    ['a digit key', keyPress('4'), '', false],
-    ['a typed letter', textInput('insertText', 'a'), '', true],
-    ['a key on a full field', keyPress('4'), '123', true],
-    ['Backspace on a full field', keyPress('Backspace'), '123', false],
-    ['a deletion on a full field', textInput('deleteContentBackward'), '123', false],
-  ])('on the digits field refuses %s: %s', (_case, makeEvent, value, refused) => {
+    { name: 'a letter key', makeEvent: keyPress('a'), value: '', refused: true },
+    { name: 'a digit key', makeEvent: keyPress('4'), value: '', refused: false },
+    { name: 'a typed letter', makeEvent: textInput('insertText', 'a'), value: '', refused: true },
+    { name: 'a key on a full field', makeEvent: keyPress('4'), value: '123', refused: true },
+    { name: 'Backspace on a full field', makeEvent: keyPress('Backspace'), value: '123', refused: false },
+    { name: 'a deletion on a full field', makeEvent: textInput('deleteContentBackward'), value: '123', refused: false },
+  ])('on the digits field, $name is refused: $refused', ({ makeEvent, value, refused }) => {
     const { field } = render();
     field('code').value = value;
     const typed = makeEvent();

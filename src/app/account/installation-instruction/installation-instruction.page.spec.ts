@@ -25,6 +25,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
 import { InstallationInstructionPage } from './installation-instruction.page';
 import { InstallationInstructionPageModule } from './installation-instruction.module';
+import { deferred } from '../../../testing/deferred';
 
 const FREQUENCY = 5000;
 const TRANSITION_DELAY = 1500;
@@ -81,16 +82,6 @@ const translations = {
 const DETAILS_BODY = { code: 'ACCOUNT_DOES_NOT_EXISTS', AdditionalDetails: { marketingCountry: 'DE', firstName: 'Jonas', lastName: 'Becker', brandRef: 'NOMAVIA' } };
 const ACCOUNT_DETAILS = { countryOfResidence: 'DE', firstName: 'Jonas', lastName: 'Becker', brandRef: 'NOMAVIA' };
 const noAccount = (body: unknown = DETAILS_BODY) => ScapiError.new('ACCOUNT_DOES_NOT_EXISTS', 'no account', { status: 404, error: body });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Device = 'ios' | 'android' | 'browser';
 

@@ -5,25 +5,25 @@ describe('loginButtonView', () => {
   const idle: LoginButtonState = { formValid: true, isAuthenticating: false };
 
   it.each([
-    ['form invalid', { ...idle, formValid: false }, true, 'medium', 'login.button'],
-    ['valid, no outcome yet', idle, false, 'tertiary', 'login.button'],
-    ['sign-in running', { ...idle, isAuthenticating: true }, true, 'medium', 'login.button'],
-    ['succeeded', { ...idle, isAuthenticationSuccessful: true }, true, 'success', 'login.button.success'],
-    [
-      'failed',
-      { ...idle, isAuthenticationSuccessful: false, errorCode: 'errors.INVALID_LOGIN_PASSWORD' },
-      false,
-      'danger',
-      'errors.INVALID_LOGIN_PASSWORD',
-    ],
-    [
-      'failed, then a field emptied: grey, the error stays',
-      { ...idle, formValid: false, isAuthenticationSuccessful: false, errorCode: 'login.no.connectivity' },
-      true,
-      'medium',
-      'login.no.connectivity',
-    ],
-  ])('%s', (_case, state, disabled, color, label) => {
+    { name: 'form invalid', state: { ...idle, formValid: false }, disabled: true, color: 'medium', label: 'login.button' },
+    { name: 'valid, no outcome yet', state: idle, disabled: false, color: 'tertiary', label: 'login.button' },
+    { name: 'sign-in running', state: { ...idle, isAuthenticating: true }, disabled: true, color: 'medium', label: 'login.button' },
+    { name: 'succeeded', state: { ...idle, isAuthenticationSuccessful: true }, disabled: true, color: 'success', label: 'login.button.success' },
+    {
+      name: 'failed',
+      state: { ...idle, isAuthenticationSuccessful: false, errorCode: 'errors.INVALID_LOGIN_PASSWORD' },
+      disabled: false,
+      color: 'danger',
+      label: 'errors.INVALID_LOGIN_PASSWORD',
+    },
+    {
+      name: 'failed, then a field emptied: grey, the error stays',
+      state: { ...idle, formValid: false, isAuthenticationSuccessful: false, errorCode: 'login.no.connectivity' },
+      disabled: true,
+      color: 'medium',
+      label: 'login.no.connectivity',
+    },
+  ])('$name', ({ state, disabled, color, label }) => {
     expect(loginButtonView(state)).toMatchObject({ disabled, color, label });
   });
 

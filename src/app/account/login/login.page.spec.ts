@@ -30,6 +30,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { deferred } from '../../../testing/deferred';
 
 const FREQUENCY = 5000;
 const TRANSITION_DELAY = 1500;
@@ -47,16 +48,6 @@ const translations = {
   },
   errors: { INVALID_LOGIN_PASSWORD: 'Invalid credentials' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const account = { slrId: 'SLR-1', login: 'alice' };
 const failure = (pair: { code: string; message: string }, data?: unknown) => ScapiError.of(pair, data);
@@ -633,16 +624,16 @@ describe('LoginPage content', () => {
   });
 
   it.each([
-    ['nothing stored', {}, '#esim-install', AppConstants.MARKETING, undefined],
-    [
-      'installed and supported',
-      { [SESSION_KEY_ESIM_INSTALLED]: true, [SESSION_KEY_ESIM_SUPPORTED]: true },
-      '#create-account',
-      AppConstants.INSTALLATION_INSTRUCTIONS,
-      { state: { [AppConstants.NAV_PREV_PAGE]: AppConstants.LOGIN_PAGE } },
-    ],
-    ['installed but not supported', { [SESSION_KEY_ESIM_INSTALLED]: true }, undefined, undefined, undefined],
-  ])('eSIM tile with %s', (_case, stored, tile, page, extras) => {
+    { name: 'nothing stored', stored: {}, tile: '#esim-install', page: AppConstants.MARKETING, extras: undefined },
+    {
+      name: 'installed and supported',
+      stored: { [SESSION_KEY_ESIM_INSTALLED]: true, [SESSION_KEY_ESIM_SUPPORTED]: true },
+      tile: '#create-account',
+      page: AppConstants.INSTALLATION_INSTRUCTIONS,
+      extras: { state: { [AppConstants.NAV_PREV_PAGE]: AppConstants.LOGIN_PAGE } },
+    },
+    { name: 'installed but not supported', stored: { [SESSION_KEY_ESIM_INSTALLED]: true }, tile: undefined, page: undefined, extras: undefined },
+  ])('eSIM tile with $name', ({ stored, tile, page, extras }) => {
     BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
     const { render, sessionService, navigationService } = setup();
     Object.entries(stored).forEach(([key, value]) => sessionService.save(key, value));
@@ -782,10 +773,10 @@ describe('LoginPage tester tools', () => {
   });
 
   it.each([
-    ['a release build', false, true, []],
-    ['a debug build, eSIM not supported', true, false, ['#dev-settings-menu', '#debug-row']],
-    ['a debug build, eSIM supported', true, true, ['#dev-settings-menu', '#debug-row', '#delete-esim']],
-  ])('shows in %s the tools %j', async (_case, debug, supported, tools) => {
+    { name: 'a release build', debug: false, supported: true, tools: [] },
+    { name: 'a debug build, eSIM not supported', debug: true, supported: false, tools: ['#dev-settings-menu', '#debug-row'] },
+    { name: 'a debug build, eSIM supported', debug: true, supported: true, tools: ['#dev-settings-menu', '#debug-row', '#delete-esim'] },
+  ])('shows in $name the tools $debug', async ({ debug, supported, tools }) => {
     BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
     const { render, sessionService } = setup({ native: true, debug });
     if (supported) {

@@ -25,13 +25,13 @@ describe('instructionLinkOf', () => {
   }
 
   it.each([
-    ['the compatible-devices anchor', '<a class="list-compatible-devices-link">list</a>', 'a', 'compatibleDevices'],
-    ['the customer-support anchor', 'Ask <a class="customer-support-link">support</a>', 'a', 'customerSupport'],
-    ['a word inside the anchor', '<a class="customer-support-link">our <b>support</b></a>', 'b', 'customerSupport'],
-    ['the text around the anchors', '<span>Check the <a class="list-compatible-devices-link">list</a></span>', 'span', undefined],
-    ['an anchor of another class', '<a class="other-link">other</a>', 'a', undefined],
-    ['another element of the class', '<span class="customer-support-link">support</span>', 'span', undefined],
-  ])('%s', (_case, html, clicked, link) => {
+    { name: 'the compatible-devices anchor', html: '<a class="list-compatible-devices-link">list</a>', clicked: 'a', link: 'compatibleDevices' },
+    { name: 'the customer-support anchor', html: 'Ask <a class="customer-support-link">support</a>', clicked: 'a', link: 'customerSupport' },
+    { name: 'a word inside the anchor', html: '<a class="customer-support-link">our <b>support</b></a>', clicked: 'b', link: 'customerSupport' },
+    { name: 'the text around the anchors', html: '<span>Check the <a class="list-compatible-devices-link">list</a></span>', clicked: 'span', link: undefined },
+    { name: 'an anchor of another class', html: '<a class="other-link">other</a>', clicked: 'a', link: undefined },
+    { name: 'another element of the class', html: '<span class="customer-support-link">support</span>', clicked: 'span', link: undefined },
+  ])('$name', ({ html, clicked, link }) => {
     expect(instructionLinkOf(instruction(html).querySelector(clicked))).toBe(link);
   });
 

@@ -18,6 +18,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppUtils } from '../../core/utils/app-utils';
 import { MarketingPage } from './marketing.page';
 import { MarketingPageModule } from './marketing.module';
+import { deferred } from '../../../testing/deferred';
 
 const FREQUENCY = 5000;
 const TRANSITION_DELAY = 1500;
@@ -49,16 +50,6 @@ const translations = { login: { 'reconnect.toast.message': TOAST_TEXT }, marketi
 
 const DETAILS_BODY = { code: 'ACCOUNT_DOES_NOT_EXISTS', AdditionalDetails: { marketingCountry: 'DE', firstName: 'Jonas', lastName: 'Becker', brandRef: 'NOMAVIA' } };
 const ACCOUNT_DETAILS = { countryOfResidence: 'DE', firstName: 'Jonas', lastName: 'Becker', brandRef: 'NOMAVIA' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const noAccount = (body: unknown = DETAILS_BODY) => ScapiError.new('ACCOUNT_DOES_NOT_EXISTS', 'no account', { status: 404, error: body });
 
@@ -291,11 +282,11 @@ describe('MarketingPage content', () => {
   const shown = (root: HTMLElement) => ['#esim-offer', '#other-devices'].filter((selector) => root.querySelector(selector));
 
   it.each([
-    ['eSIM feature and stored support', [AppConstants.FEATURE_ESIM], true, '#esim-offer'],
-    ['stored support without the eSIM feature', [AppConstants.FEATURE_CONNECTED_CAR], true, '#other-devices'],
-    ['the feature, but no support stored (a browser)', [AppConstants.FEATURE_ESIM], undefined, '#other-devices'],
-    ['the feature, a device without eSIM', [AppConstants.FEATURE_ESIM], false, '#other-devices'],
-  ])('%s: the variant shown', (_case, features, supported, variant) => {
+    { name: 'eSIM feature and stored support', features: [AppConstants.FEATURE_ESIM], supported: true, variant: '#esim-offer' },
+    { name: 'stored support without the eSIM feature', features: [AppConstants.FEATURE_CONNECTED_CAR], supported: true, variant: '#other-devices' },
+    { name: 'the feature, but no support stored (a browser)', features: [AppConstants.FEATURE_ESIM], supported: undefined, variant: '#other-devices' },
+    { name: 'the feature, a device without eSIM', features: [AppConstants.FEATURE_ESIM], supported: false, variant: '#other-devices' },
+  ])('$name: the variant shown', ({ features, supported, variant }) => {
     BuildSettings.login.features = features;
     const { render, sessionService } = setup();
     if (supported !== undefined) {

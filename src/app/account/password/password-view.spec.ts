@@ -8,23 +8,46 @@ describe('newPasswordLine', () => {
   const invalid = 'password.reinitialization.password.errors.password.invalid';
 
   it.each([
-    ['not touched yet, though empty', false, { required: true }, { error: false }],
-    ['touched and valid', true, null, { error: false }],
-    ['touched and empty', true, { required: true }, { error: true, errorKey: mandatory }],
-    ['touched, five characters', true, { minlength: { requiredLength: 6, actualLength: 5 } }, { error: true, errorKey: invalid }],
-  ])('%s', (_case, touched, errors, line) => {
+    { name: 'not touched yet, though empty', touched: false, errors: { required: true }, line: { error: false } },
+    { name: 'touched and valid', touched: true, errors: null, line: { error: false } },
+    { name: 'touched and empty', touched: true, errors: { required: true }, line: { error: true, errorKey: mandatory } },
+    {
+      name: 'touched, five characters',
+      touched: true,
+      errors: { minlength: { requiredLength: 6, actualLength: 5 } },
+      line: { error: true, errorKey: invalid },
+    },
+  ])('$name', ({ touched, errors, line }) => {
     expect(newPasswordLine(touched, errors)).toEqual(line);
   });
 });
 
 describe('confirmationLine', () => {
   it.each([
-    ['nothing typed in the confirmation', true, 'secret1', '', { error: false, right: false }],
-    ['the same password', true, 'secret1', 'secret1', { mark: 'check', error: false, right: true }],
-    ['a confirmation that differs only in letter case', true, 'secret1', 'Secret1', { mark: 'cross', error: true, right: false }],
-    ['a confirmation still being typed', true, 'secret1', 'secr', { mark: 'cross', error: true, right: false }],
-    ['two equal values too short to be valid: a check, yet not right', false, 'abc', 'abc', { mark: 'check', error: false, right: false }],
-  ])('%s', (_case, newPasswordValid, newPassword, confirmation, line) => {
+    { name: 'nothing typed in the confirmation', newPasswordValid: true, newPassword: 'secret1', confirmation: '', line: { error: false, right: false } },
+    { name: 'the same password', newPasswordValid: true, newPassword: 'secret1', confirmation: 'secret1', line: { mark: 'check', error: false, right: true } },
+    {
+      name: 'a confirmation that differs only in letter case',
+      newPasswordValid: true,
+      newPassword: 'secret1',
+      confirmation: 'Secret1',
+      line: { mark: 'cross', error: true, right: false },
+    },
+    {
+      name: 'a confirmation still being typed',
+      newPasswordValid: true,
+      newPassword: 'secret1',
+      confirmation: 'secr',
+      line: { mark: 'cross', error: true, right: false },
+    },
+    {
+      name: 'two equal values too short to be valid: a check, yet not right',
+      newPasswordValid: false,
+      newPassword: 'abc',
+      confirmation: 'abc',
+      line: { mark: 'check', error: false, right: false },
+    },
+  ])('$name', ({ newPasswordValid, newPassword, confirmation, line }) => {
     expect(confirmationLine(newPasswordValid, newPassword, confirmation)).toEqual(line);
   });
 });
@@ -33,26 +56,44 @@ describe('updateButtonView', () => {
   const ready: UpdateButtonState = { formValid: true, isUpdatePasswordExecuting: false, isCancelling: false };
 
   it.each([
-    ['form invalid (a mismatch included)', { ...ready, formValid: false }, true, 'medium', 'password.reinitialization.btnUpdate'],
-    ['valid, no outcome yet', ready, false, 'tertiary', 'password.reinitialization.btnUpdate'],
-    ['an update runs', { ...ready, isUpdatePasswordExecuting: true }, true, 'medium', 'password.reinitialization.btnUpdate'],
-    ['succeeded: green while the dashboard opens', { ...ready, isUpdatePasswordSuccessful: true }, true, 'success', 'password.reinitialization.button.success'],
-    [
-      'failed: its text, enabled again for a retry',
-      { ...ready, isUpdatePasswordSuccessful: false, errorCodePassword: 'errors.PASSWORD_UNCHANGED' },
-      false,
-      'danger',
-      'errors.PASSWORD_UNCHANGED',
-    ],
-    [
-      'failed, then the confirmation changed: grey, the error stays',
-      { ...ready, formValid: false, isUpdatePasswordSuccessful: false, errorCodePassword: 'password.reinitialization.no.connectivity' },
-      true,
-      'medium',
-      'password.reinitialization.no.connectivity',
-    ],
-    ['the customer cancels', { ...ready, isCancelling: true }, true, 'medium', 'password.reinitialization.btnUpdate'],
-  ])('%s', (_case, state, disabled, color, label) => {
+    {
+      name: 'form invalid (a mismatch included)',
+      state: { ...ready, formValid: false },
+      disabled: true,
+      color: 'medium',
+      label: 'password.reinitialization.btnUpdate',
+    },
+    { name: 'valid, no outcome yet', state: ready, disabled: false, color: 'tertiary', label: 'password.reinitialization.btnUpdate' },
+    {
+      name: 'an update runs',
+      state: { ...ready, isUpdatePasswordExecuting: true },
+      disabled: true,
+      color: 'medium',
+      label: 'password.reinitialization.btnUpdate',
+    },
+    {
+      name: 'succeeded: green while the dashboard opens',
+      state: { ...ready, isUpdatePasswordSuccessful: true },
+      disabled: true,
+      color: 'success',
+      label: 'password.reinitialization.button.success',
+    },
+    {
+      name: 'failed: its text, enabled again for a retry',
+      state: { ...ready, isUpdatePasswordSuccessful: false, errorCodePassword: 'errors.PASSWORD_UNCHANGED' },
+      disabled: false,
+      color: 'danger',
+      label: 'errors.PASSWORD_UNCHANGED',
+    },
+    {
+      name: 'failed, then the confirmation changed: grey, the error stays',
+      state: { ...ready, formValid: false, isUpdatePasswordSuccessful: false, errorCodePassword: 'password.reinitialization.no.connectivity' },
+      disabled: true,
+      color: 'medium',
+      label: 'password.reinitialization.no.connectivity',
+    },
+    { name: 'the customer cancels', state: { ...ready, isCancelling: true }, disabled: true, color: 'medium', label: 'password.reinitialization.btnUpdate' },
+  ])('$name', ({ state, disabled, color, label }) => {
     expect(updateButtonView(state)).toMatchObject({ disabled, color, label });
   });
 

@@ -11,6 +11,7 @@ import { SESSION_KEY_PASSWORD_RESET_PENDING } from '../../core/session/session-k
 import { SessionService } from '../../core/session/session.service';
 import { PasswordPage } from './password.page';
 import { PasswordPageModule } from './password.module';
+import { deferred } from '../../../testing/deferred';
 
 const NEW_PASSWORD = 'Voyage2027!';
 
@@ -24,16 +25,6 @@ const translations = {
   },
   errors: { PASSWORD_UNCHANGED: 'Password already used' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const serverFailure = (code: string, status: number) => ScapiError.new(code, code, { status, error: { code } });
 
@@ -255,9 +246,23 @@ describe('PasswordPage form', () => {
   });
 
   it.each([
-    ['equal values of six characters or more', 'Voyage2027!', 'Voyage2027!', '#confirmation-match', 'line-right', false],
-    ['a confirmation that differs only in letter case', 'Voyage2027!', 'voyage2027!', '#confirmation-mismatch', 'line-error', true],
-  ])('%s: its mark and line, and the button', (_case, password, confirmation, mark, lineClass, disabled) => {
+    {
+      name: 'equal values of six characters or more',
+      password: 'Voyage2027!',
+      confirmation: 'Voyage2027!',
+      mark: '#confirmation-match',
+      lineClass: 'line-right',
+      disabled: false,
+    },
+    {
+      name: 'a confirmation that differs only in letter case',
+      password: 'Voyage2027!',
+      confirmation: 'voyage2027!',
+      mark: '#confirmation-mismatch',
+      lineClass: 'line-error',
+      disabled: true,
+    },
+  ])('$name: its mark and line, and the button', ({ password, confirmation, mark, lineClass, disabled }) => {
     const fixture = setup().render();
     const root: HTMLElement = fixture.nativeElement;
 

@@ -17,13 +17,37 @@ describe('updateButtonView', () => {
   const idle: ActionState = { busy: false };
 
   it.each([
-    ['form invalid', false, idle, true, 'medium', 'settings.btnUpdate', false],
-    ['valid, no outcome yet', true, idle, false, 'tertiary', 'settings.btnUpdate', false],
-    ['running', true, { busy: true }, true, 'medium', 'settings.btnUpdate', true],
-    ['succeeded: usable again', true, { busy: false, outcome: true }, false, 'success', 'settings.button.success', false],
-    ['failed', true, { busy: false, outcome: false, errorKey: 'errors.LOGIN_ALREADY_EXISTING' }, false, 'danger', 'errors.LOGIN_ALREADY_EXISTING', false],
-    ['failed without a key', true, { busy: false, outcome: false }, false, 'danger', 'settings.technical.error', false],
-  ])('%s', (_case, formValid, state, disabled, color, label, spinner) => {
+    { name: 'form invalid', formValid: false, state: idle, disabled: true, color: 'medium', label: 'settings.btnUpdate', spinner: false },
+    { name: 'valid, no outcome yet', formValid: true, state: idle, disabled: false, color: 'tertiary', label: 'settings.btnUpdate', spinner: false },
+    { name: 'running', formValid: true, state: { busy: true }, disabled: true, color: 'medium', label: 'settings.btnUpdate', spinner: true },
+    {
+      name: 'succeeded: usable again',
+      formValid: true,
+      state: { busy: false, outcome: true },
+      disabled: false,
+      color: 'success',
+      label: 'settings.button.success',
+      spinner: false,
+    },
+    {
+      name: 'failed',
+      formValid: true,
+      state: { busy: false, outcome: false, errorKey: 'errors.LOGIN_ALREADY_EXISTING' },
+      disabled: false,
+      color: 'danger',
+      label: 'errors.LOGIN_ALREADY_EXISTING',
+      spinner: false,
+    },
+    {
+      name: 'failed without a key',
+      formValid: true,
+      state: { busy: false, outcome: false },
+      disabled: false,
+      color: 'danger',
+      label: 'settings.technical.error',
+      spinner: false,
+    },
+  ])('$name', ({ formValid, state, disabled, color, label, spinner }) => {
     expect(updateButtonView(formValid, state)).toMatchObject({ disabled, color, label, spinner });
   });
 
@@ -36,22 +60,53 @@ describe('updateButtonView', () => {
 
 describe('deletionButtonView', () => {
   it.each([
-    ['before any deletion', { busy: false }, false, 'danger', 'settings.profile.button.delete.account', false],
-    ['running', { busy: true }, true, 'medium', 'settings.profile.button.delete.account', true],
-    ['succeeded', { busy: false, outcome: true }, false, 'success', 'settings.button.success', false],
-    ['failed', { busy: false, outcome: false, errorKey: 'settings.no.connectivity' }, false, 'danger', 'settings.no.connectivity', false],
-  ])('%s', (_case, state, disabled, color, label, spinner) => {
+    { name: 'before any deletion', state: { busy: false }, disabled: false, color: 'danger', label: 'settings.profile.button.delete.account', spinner: false },
+    { name: 'running', state: { busy: true }, disabled: true, color: 'medium', label: 'settings.profile.button.delete.account', spinner: true },
+    { name: 'succeeded', state: { busy: false, outcome: true }, disabled: false, color: 'success', label: 'settings.button.success', spinner: false },
+    {
+      name: 'failed',
+      state: { busy: false, outcome: false, errorKey: 'settings.no.connectivity' },
+      disabled: false,
+      color: 'danger',
+      label: 'settings.no.connectivity',
+      spinner: false,
+    },
+  ])('$name', ({ state, disabled, color, label, spinner }) => {
     expect(deletionButtonView(state)).toMatchObject({ disabled, color, label, spinner });
   });
 });
 
 describe('reinstallButtonView', () => {
   it.each([
-    ['before any installation', false, undefined, false, 'tertiary', 'settings.esim.btnReinstall', false],
-    ['installing', true, undefined, true, 'medium', 'settings.esim.btnReinstall', false],
-    ['installed: locked on its success', false, true, true, 'success', 'settings.button.success', true],
-    ['failed: can be pressed again', false, false, false, 'danger', 'settings.esim.btnReinstall', false],
-  ])('%s', (_case, busy, outcome, disabled, color, label, checkMark) => {
+    {
+      name: 'before any installation',
+      busy: false,
+      outcome: undefined,
+      disabled: false,
+      color: 'tertiary',
+      label: 'settings.esim.btnReinstall',
+      checkMark: false,
+    },
+    { name: 'installing', busy: true, outcome: undefined, disabled: true, color: 'medium', label: 'settings.esim.btnReinstall', checkMark: false },
+    {
+      name: 'installed: locked on its success',
+      busy: false,
+      outcome: true,
+      disabled: true,
+      color: 'success',
+      label: 'settings.button.success',
+      checkMark: true,
+    },
+    {
+      name: 'failed: can be pressed again',
+      busy: false,
+      outcome: false,
+      disabled: false,
+      color: 'danger',
+      label: 'settings.esim.btnReinstall',
+      checkMark: false,
+    },
+  ])('$name', ({ busy, outcome, disabled, color, label, checkMark }) => {
     expect(reinstallButtonView(busy, outcome)).toMatchObject({ disabled, color, label, checkMark, spinner: busy });
   });
 });
@@ -91,14 +146,24 @@ describe('settingsErrorKey', () => {
   const server = (code: string, status: number) => new ScapiError(code, code, { status, error: { code } });
 
   it.each([
-    ['no answer', server(ScapiError.technical.code, 0), false, 'settings.no.connectivity'],
-    ['a server code with a text', server('LOGIN_ALREADY_EXISTING', 409), false, 'errors.LOGIN_ALREADY_EXISTING'],
-    ['a server code without text', server('INVALID_LANGUAGE', 400), false, 'settings.technical.error'],
-    ['a time-out', ScapiError.of(ScapiError.timeout), false, 'settings.technical.error'],
-    ['the profile: a failure without data', new ScapiError('LOGIN_ALREADY_EXISTING', 'taken'), true, 'settings.technical.error'],
-    ['the profile: a server code with a text', server('LOGIN_ALREADY_EXISTING', 409), true, 'errors.LOGIN_ALREADY_EXISTING'],
-    ['the profile: no answer', server(ScapiError.technical.code, 0), true, 'settings.no.connectivity'],
-  ])('%s', (_case, error, withoutDataIsTechnical, key) => {
+    { name: 'no answer', error: server(ScapiError.technical.code, 0), withoutDataIsTechnical: false, key: 'settings.no.connectivity' },
+    { name: 'a server code with a text', error: server('LOGIN_ALREADY_EXISTING', 409), withoutDataIsTechnical: false, key: 'errors.LOGIN_ALREADY_EXISTING' },
+    { name: 'a server code without text', error: server('INVALID_LANGUAGE', 400), withoutDataIsTechnical: false, key: 'settings.technical.error' },
+    { name: 'a time-out', error: ScapiError.of(ScapiError.timeout), withoutDataIsTechnical: false, key: 'settings.technical.error' },
+    {
+      name: 'the profile: a failure without data',
+      error: new ScapiError('LOGIN_ALREADY_EXISTING', 'taken'),
+      withoutDataIsTechnical: true,
+      key: 'settings.technical.error',
+    },
+    {
+      name: 'the profile: a server code with a text',
+      error: server('LOGIN_ALREADY_EXISTING', 409),
+      withoutDataIsTechnical: true,
+      key: 'errors.LOGIN_ALREADY_EXISTING',
+    },
+    { name: 'the profile: no answer', error: server(ScapiError.technical.code, 0), withoutDataIsTechnical: true, key: 'settings.no.connectivity' },
+  ])('$name', ({ error, withoutDataIsTechnical, key }) => {
     expect(settingsErrorKey(translate, error, withoutDataIsTechnical)).toBe(key);
   });
 });

@@ -27,6 +27,7 @@ import {
 import { SessionService } from '../../core/session/session.service';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
+import { deferred } from '../../../testing/deferred';
 
 const ACTIVATION_CODE = 'LPA:1$rsp.corvalune.net$VYR-7Q4K-2X9D-152290';
 
@@ -78,16 +79,6 @@ const account: Account = {
   iccid: '8933150325000145871',
   msisdn: '33612145871',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const serverFailure = (code: string, status: number) => new ScapiError(code, code, { status, error: { code } });
 

@@ -9,15 +9,15 @@ function rendered(html: OverlayHtml): { text: string; elements: number } {
 }
 
 describe('overlay texts', () => {
-  it.each<[string, unknown, string, string]>([
-    ['markup', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
-    ['an ampersand', 'Roam & Go', 'Roam &amp; Go', 'Roam & Go'],
-    ['an entity, kept as typed', '&lt;b&gt;', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
-    ['quotes', `"Max" l'offre`, '&quot;Max&quot; l&#39;offre', `"Max" l'offre`],
-    ['a number', 42, '', ''],
-    ['a record', { message: 'boom' }, '', ''],
-    ['nothing', undefined, '', ''],
-  ])('shows outside text with %s as plain text', (_case, value, escaped, shown) => {
+  it.each<{ name: string; value: unknown; escaped: string; shown: string }>([
+    { name: 'markup', value: '<img src=x onerror=alert(1)>', escaped: '&lt;img src=x onerror=alert(1)&gt;', shown: '<img src=x onerror=alert(1)>' },
+    { name: 'an ampersand', value: 'Roam & Go', escaped: 'Roam &amp; Go', shown: 'Roam & Go' },
+    { name: 'an entity, kept as typed', value: '&lt;b&gt;', escaped: '&amp;lt;b&amp;gt;', shown: '&lt;b&gt;' },
+    { name: 'quotes', value: `"Max" l'offre`, escaped: '&quot;Max&quot; l&#39;offre', shown: `"Max" l'offre` },
+    { name: 'a number', value: 42, escaped: '', shown: '' },
+    { name: 'a record', value: { message: 'boom' }, escaped: '', shown: '' },
+    { name: 'nothing', value: undefined, escaped: '', shown: '' },
+  ])('shows outside text with $name as plain text', ({ value, escaped, shown }) => {
     const html = fromOutside(value);
     expect(html).toBe(escaped);
     expect(rendered(html)).toEqual({ text: shown, elements: 0 });

@@ -28,17 +28,17 @@ describe('answer values', () => {
   });
 
   it.each([
-    ['a text', 'x', 'x', 'x', undefined, undefined],
-    ['an empty text', '', '', undefined, undefined, undefined],
-    ['a boxed text', new String('x'), undefined, undefined, undefined, undefined],
-    ['a number', 1.5, undefined, undefined, 1.5, undefined],
-    ['NaN', NaN, undefined, undefined, undefined, undefined],
-    ['an infinity', Infinity, undefined, undefined, undefined, undefined],
-    ['a number as text', '1', '1', '1', undefined, undefined],
-    ['false', false, undefined, undefined, undefined, false],
-    ['a flag as text', 'true', 'true', 'true', undefined, undefined],
-    ['null', null, undefined, undefined, undefined, undefined],
-  ])('%s as text, non-empty text, number and flag', (_case, value, text, nonEmpty, number, flag) => {
+    { name: 'a text', value: 'x', text: 'x', nonEmpty: 'x', number: undefined, flag: undefined },
+    { name: 'an empty text', value: '', text: '', nonEmpty: undefined, number: undefined, flag: undefined },
+    { name: 'a boxed text', value: new String('x'), text: undefined, nonEmpty: undefined, number: undefined, flag: undefined },
+    { name: 'a number', value: 1.5, text: undefined, nonEmpty: undefined, number: 1.5, flag: undefined },
+    { name: 'NaN', value: NaN, text: undefined, nonEmpty: undefined, number: undefined, flag: undefined },
+    { name: 'an infinity', value: Infinity, text: undefined, nonEmpty: undefined, number: undefined, flag: undefined },
+    { name: 'a number as text', value: '1', text: '1', nonEmpty: '1', number: undefined, flag: undefined },
+    { name: 'false', value: false, text: undefined, nonEmpty: undefined, number: undefined, flag: false },
+    { name: 'a flag as text', value: 'true', text: 'true', nonEmpty: 'true', number: undefined, flag: undefined },
+    { name: 'null', value: null, text: undefined, nonEmpty: undefined, number: undefined, flag: undefined },
+  ])('$name as text, non-empty text, number and flag', ({ value, text, nonEmpty, number, flag }) => {
     expect([readText(value), readNonEmptyText(value), readNumber(value), readBoolean(value)]).toEqual([text, nonEmpty, number, flag]);
   });
 

@@ -106,6 +106,8 @@ function headerMap(headers: HttpHeaders): Record<string, string | null> {
 
 const PLAIN_HEADERS = { Accept: 'application/json', 'Cache-Control': 'no-cache', Pragma: 'no-cache', Expires: '-1' };
 
+type Call = (s: ScapiService) => Promise<unknown>;
+
 describe('ScapiService', () => {
   const built = { scapiUrl: BuildSettings.scapi.url, versionUrl: BuildSettings.version.url };
 
@@ -129,27 +131,27 @@ describe('ScapiService', () => {
 
   describe('header sets', () => {
     it.each([
-      ['no language, no media type', undefined, undefined, PLAIN_HEADERS],
-      ['a language', 'fr-FR', undefined, { ...PLAIN_HEADERS, 'Accept-Language': 'fr-FR' }],
-      [
-        'a language and a media type',
-        'en-US',
-        'application/vnd.corvalune.catalog.v2+json',
-        { ...PLAIN_HEADERS, Accept: 'application/vnd.corvalune.catalog.v2+json', 'Accept-Language': 'en-US' },
-      ],
-    ])('plain set with %s', (_case, language, mediaType, expected) => {
+      { name: 'no language, no media type', language: undefined, mediaType: undefined, expected: PLAIN_HEADERS },
+      { name: 'a language', language: 'fr-FR', mediaType: undefined, expected: { ...PLAIN_HEADERS, 'Accept-Language': 'fr-FR' } },
+      {
+        name: 'a language and a media type',
+        language: 'en-US',
+        mediaType: 'application/vnd.corvalune.catalog.v2+json',
+        expected: { ...PLAIN_HEADERS, Accept: 'application/vnd.corvalune.catalog.v2+json', 'Accept-Language': 'en-US' },
+      },
+    ])('plain set with $name', ({ language, mediaType, expected }) => {
       expect(headerMap(ScapiService.buildHeaderWithLanguage(language, mediaType))).toEqual(expected);
     });
 
     it.each([
-      ['without body', undefined, 'POST\n/sims/reservation\n1700000000000', {}],
-      [
-        'with a body, digesting its UTF-8 bytes',
-        '{"name":"Zoë"}',
-        'POST\n/sims/reservation\napplication/json\nW0iWjMUx8qHcbVNpky9CtQ==\n1700000000000',
-        { 'Content-Type': 'application/json', 'Content-MD5': 'W0iWjMUx8qHcbVNpky9CtQ==' },
-      ],
-    ])('signed set %s, signed by the plugin of the client', async (_case, body, signed, bodyHeaders) => {
+      { name: 'without body', body: undefined, signed: 'POST\n/sims/reservation\n1700000000000', bodyHeaders: {} },
+      {
+        name: 'with a body, digesting its UTF-8 bytes',
+        body: '{"name":"Zoë"}',
+        signed: 'POST\n/sims/reservation\napplication/json\nW0iWjMUx8qHcbVNpky9CtQ==\n1700000000000',
+        bodyHeaders: { 'Content-Type': 'application/json', 'Content-MD5': 'W0iWjMUx8qHcbVNpky9CtQ==' },
+      },
+    ])('signed set $name, signed by the plugin of the client', async ({ body, signed, bodyHeaders }) => {
       vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
       const { generateHMAC } = setup();
       const headers = await ScapiService.buildHeaderWithHMAC('POST', '/sims/reservation', body);
@@ -185,50 +187,64 @@ describe('ScapiService', () => {
 
   describe('requests', () => {
     const template = { reference: 'NMV-APP', locale: 'en_US' };
-    it.each([
-      ['logout without token', (s: ScapiService) => s.logout(), 'POST', '/accounts/me/logout', {}, null],
-      ['logout with an empty token', (s: ScapiService) => s.logout(''), 'POST', '/accounts/me/logout', {}, null],
-      ['logout with a token', (s: ScapiService) => s.logout('tok'), 'POST', '/accounts/me/logout', { deviceToken: 'tok' }, null],
-      [
-        'updateAccount with all members',
-        (s: ScapiService) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'),
-        'PATCH',
-        '/accounts/me',
-        { login: 'ana', email: 'a@x.test', language: 'fr-FR' },
-        { slrId: '42', login: 'ana' },
-      ],
-      [
-        'updateAccount with empty login and e-mail',
-        (s: ScapiService) => s.updateAccount('42', '', '', 'fr-FR'),
-        'PATCH',
-        '/accounts/me',
-        { language: 'fr-FR' },
-        { slrId: '42', login: 'ana' },
-      ],
-      ['updateAccount with nothing', (s: ScapiService) => s.updateAccount('42'), 'PATCH', '/accounts/me', {}, { slrId: '42', login: 'ana' }],
-      [
-        'updateProfile',
-        (s: ScapiService) => s.updateProfile('42', 'ana', 'a@x.test'),
-        'PATCH',
-        '/accounts/me',
-        { login: 'ana', email: 'a@x.test' },
-        { slrId: '42', login: 'ana' },
-      ],
-      ['updateLanguage', (s: ScapiService) => s.updateLanguage('42', 'en-US'), 'PATCH', '/accounts/me', { language: 'en-US' }, { slrId: '42', login: 'ana' }],
-      [
-        'updatePassword sends the digest as text',
-        (s: ScapiService) => s.updatePassword('secret'),
-        'PUT',
-        '/accounts/me/password',
-        '5ebe2294ecd0e0f08eab7690d2a6ee69',
-        null,
-      ],
-      [
-        'createAccount',
-        (s: ScapiService) => s.createAccount('ana', 'secret', 'a@x.test', 'Ana', 'Lima', 'PT', 'en-US'),
-        'POST',
-        '/accounts',
-        {
+    it.each<{ name: string; call: Call; method: string; path: string; body: unknown; answer: object | null }>([
+      { name: 'logout without token', call: (s) => s.logout(), method: 'POST', path: '/accounts/me/logout', body: {}, answer: null },
+      { name: 'logout with an empty token', call: (s) => s.logout(''), method: 'POST', path: '/accounts/me/logout', body: {}, answer: null },
+      { name: 'logout with a token', call: (s) => s.logout('tok'), method: 'POST', path: '/accounts/me/logout', body: { deviceToken: 'tok' }, answer: null },
+      {
+        name: 'updateAccount with all members',
+        call: (s) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'),
+        method: 'PATCH',
+        path: '/accounts/me',
+        body: { login: 'ana', email: 'a@x.test', language: 'fr-FR' },
+        answer: { slrId: '42', login: 'ana' },
+      },
+      {
+        name: 'updateAccount with empty login and e-mail',
+        call: (s) => s.updateAccount('42', '', '', 'fr-FR'),
+        method: 'PATCH',
+        path: '/accounts/me',
+        body: { language: 'fr-FR' },
+        answer: { slrId: '42', login: 'ana' },
+      },
+      {
+        name: 'updateAccount with nothing',
+        call: (s) => s.updateAccount('42'),
+        method: 'PATCH',
+        path: '/accounts/me',
+        body: {},
+        answer: { slrId: '42', login: 'ana' },
+      },
+      {
+        name: 'updateProfile',
+        call: (s) => s.updateProfile('42', 'ana', 'a@x.test'),
+        method: 'PATCH',
+        path: '/accounts/me',
+        body: { login: 'ana', email: 'a@x.test' },
+        answer: { slrId: '42', login: 'ana' },
+      },
+      {
+        name: 'updateLanguage',
+        call: (s) => s.updateLanguage('42', 'en-US'),
+        method: 'PATCH',
+        path: '/accounts/me',
+        body: { language: 'en-US' },
+        answer: { slrId: '42', login: 'ana' },
+      },
+      {
+        name: 'updatePassword sends the digest as text',
+        call: (s) => s.updatePassword('secret'),
+        method: 'PUT',
+        path: '/accounts/me/password',
+        body: '5ebe2294ecd0e0f08eab7690d2a6ee69',
+        answer: null,
+      },
+      {
+        name: 'createAccount',
+        call: (s) => s.createAccount('ana', 'secret', 'a@x.test', 'Ana', 'Lima', 'PT', 'en-US'),
+        method: 'POST',
+        path: '/accounts',
+        body: {
           login: 'ana',
           password: '5ebe2294ecd0e0f08eab7690d2a6ee69',
           email: 'a@x.test',
@@ -238,80 +254,101 @@ describe('ScapiService', () => {
           language: 'en-US',
           source: 'SFC_WEB',
         },
-        null,
-      ],
-      ['deleteAccount', (s: ScapiService) => s.deleteAccount(), 'DELETE', '/accounts?source=SFC_WEB', null, null],
-      ['mySubscriptions', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), 'GET', '/lines/42/subscriptions', null, null],
-      [
-        'subscribeProduct with a saved method and no code',
-        (s: ScapiService) => s.subscribeProduct('42', 'EXTERNAL', 'P1', 'en-US', undefined, template, undefined, 'REF-1', null),
-        'POST',
-        '/lines/42/subscriptions',
-        { productId: 'P1', source: 'SFC_WEB', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'REF-1', template, voucherCode: null },
-        null,
-      ],
-      [
-        'subscribeProduct of an add-on by credit',
-        (s: ScapiService) => s.subscribeProduct('42', 'CREDIT', 'P2', 'en-US', 'SUB-9'),
-        'POST',
-        '/lines/42/subscriptions',
-        { productId: 'P2', source: 'SFC_WEB', paymentProvider: 'CREDIT', parentSubscriptionId: 'SUB-9' },
-        null,
-      ],
-      ['cancelRenewals', (s: ScapiService) => s.cancelRenewals('42', 'SUB-9'), 'DELETE', '/lines/42/subscriptions/SUB-9?source=SFC_WEB', null, null],
-      [
-        'updatePaymentMethod',
-        (s: ScapiService) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'),
-        'PUT',
-        '/lines/42/subscriptions/SUB-9',
-        { shopperPaymentMethodRef: 'REF-2', source: 'SFC_WEB' },
-        null,
-      ],
-      [
-        'topupWithVoucherCode',
-        (s: ScapiService) => s.topupWithVoucherCode('42', 'V 123'),
-        'POST',
-        '/lines/42/vouchers',
-        { code: 'V 123', requestSource: 'SFC_WEB' },
-        null,
-      ],
-      [
-        'registrationNotification',
-        (s: ScapiService) => s.registrationNotification('tok', '1.0.0', 'W', 'My Nomavia', 'com.corvalune.nomavia'),
-        'POST',
-        '/accounts/me/notifications/registrations',
-        { deviceToken: 'tok', application: { version: '1.0.0', platform: 'W', applicationName: 'My Nomavia', packageName: 'com.corvalune.nomavia' } },
-        null,
-      ],
-      [
-        'requestCode',
-        (s: ScapiService) => s.requestCode('+33600000000', 'fr-FR'),
-        'POST',
-        '/codes/generate',
-        { msisdn: '+33600000000', language: 'fr-FR' },
-        null,
-      ],
-      [
-        'validateCode',
-        (s: ScapiService) => s.validateCode('+33600000000', '1234'),
-        'POST',
-        '/codes/validate',
-        { msisdn: '+33600000000', code: '1234' },
-        null,
-      ],
-      ['getSubscriberRegistration', (s: ScapiService) => s.getSubscriberRegistration('42'), 'GET', '/registrations/42', null, null],
-      ['getRegistrationProcess', (s: ScapiService) => s.getRegistrationProcess('42', 'FR'), 'GET', '/registrations/process/42/FR', null, null],
-      ['getActivationCode', (s: ScapiService) => s.getActivationCode(), 'GET', '/sims/activationCode', null, null],
-      ['getShopperPaymentMethods', (s: ScapiService) => s.getShopperPaymentMethods(), 'GET', '/payment-methods/shopper', null, null],
-      [
-        'deleteShopperPaymentMethod',
-        (s: ScapiService) => s.deleteShopperPaymentMethod('REF-1'),
-        'DELETE',
-        '/payment-methods/shopper/REF-1',
-        null,
-        null,
-      ],
-    ])('%s', async (_case, call, method, path, body, answer) => {
+        answer: null,
+      },
+      { name: 'deleteAccount', call: (s) => s.deleteAccount(), method: 'DELETE', path: '/accounts?source=SFC_WEB', body: null, answer: null },
+      { name: 'mySubscriptions', call: (s) => s.mySubscriptions('42', 'en-US'), method: 'GET', path: '/lines/42/subscriptions', body: null, answer: null },
+      {
+        name: 'subscribeProduct with a saved method and no code',
+        call: (s) => s.subscribeProduct('42', 'EXTERNAL', 'P1', 'en-US', undefined, template, undefined, 'REF-1', null),
+        method: 'POST',
+        path: '/lines/42/subscriptions',
+        body: { productId: 'P1', source: 'SFC_WEB', paymentProvider: 'EXTERNAL', shopperPaymentMethodRef: 'REF-1', template, voucherCode: null },
+        answer: null,
+      },
+      {
+        name: 'subscribeProduct of an add-on by credit',
+        call: (s) => s.subscribeProduct('42', 'CREDIT', 'P2', 'en-US', 'SUB-9'),
+        method: 'POST',
+        path: '/lines/42/subscriptions',
+        body: { productId: 'P2', source: 'SFC_WEB', paymentProvider: 'CREDIT', parentSubscriptionId: 'SUB-9' },
+        answer: null,
+      },
+      {
+        name: 'cancelRenewals',
+        call: (s) => s.cancelRenewals('42', 'SUB-9'),
+        method: 'DELETE',
+        path: '/lines/42/subscriptions/SUB-9?source=SFC_WEB',
+        body: null,
+        answer: null,
+      },
+      {
+        name: 'updatePaymentMethod',
+        call: (s) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'),
+        method: 'PUT',
+        path: '/lines/42/subscriptions/SUB-9',
+        body: { shopperPaymentMethodRef: 'REF-2', source: 'SFC_WEB' },
+        answer: null,
+      },
+      {
+        name: 'topupWithVoucherCode',
+        call: (s) => s.topupWithVoucherCode('42', 'V 123'),
+        method: 'POST',
+        path: '/lines/42/vouchers',
+        body: { code: 'V 123', requestSource: 'SFC_WEB' },
+        answer: null,
+      },
+      {
+        name: 'registrationNotification',
+        call: (s) => s.registrationNotification('tok', '1.0.0', 'W', 'My Nomavia', 'com.corvalune.nomavia'),
+        method: 'POST',
+        path: '/accounts/me/notifications/registrations',
+        body: { deviceToken: 'tok', application: { version: '1.0.0', platform: 'W', applicationName: 'My Nomavia', packageName: 'com.corvalune.nomavia' } },
+        answer: null,
+      },
+      {
+        name: 'requestCode',
+        call: (s) => s.requestCode('+33600000000', 'fr-FR'),
+        method: 'POST',
+        path: '/codes/generate',
+        body: { msisdn: '+33600000000', language: 'fr-FR' },
+        answer: null,
+      },
+      {
+        name: 'validateCode',
+        call: (s) => s.validateCode('+33600000000', '1234'),
+        method: 'POST',
+        path: '/codes/validate',
+        body: { msisdn: '+33600000000', code: '1234' },
+        answer: null,
+      },
+      { name: 'getSubscriberRegistration', call: (s) => s.getSubscriberRegistration('42'), method: 'GET', path: '/registrations/42', body: null, answer: null },
+      {
+        name: 'getRegistrationProcess',
+        call: (s) => s.getRegistrationProcess('42', 'FR'),
+        method: 'GET',
+        path: '/registrations/process/42/FR',
+        body: null,
+        answer: null,
+      },
+      { name: 'getActivationCode', call: (s) => s.getActivationCode(), method: 'GET', path: '/sims/activationCode', body: null, answer: null },
+      {
+        name: 'getShopperPaymentMethods',
+        call: (s) => s.getShopperPaymentMethods(),
+        method: 'GET',
+        path: '/payment-methods/shopper',
+        body: null,
+        answer: null,
+      },
+      {
+        name: 'deleteShopperPaymentMethod',
+        call: (s) => s.deleteShopperPaymentMethod('REF-1'),
+        method: 'DELETE',
+        path: '/payment-methods/shopper/REF-1',
+        body: null,
+        answer: null,
+      },
+    ])('$name', async ({ call, method, path, body, answer }) => {
       const { scapi, http } = setup();
       const outcome = settle(call(scapi));
       const request = await nextRequest(http);
@@ -412,12 +449,22 @@ describe('ScapiService', () => {
 
   describe('sign-in credentials', () => {
     it.each([
-      ['a login and a password', 'ana', 'secret', 'Basic YW5hOjVlYmUyMjk0ZWNkMGUwZjA4ZWFiNzY5MGQyYTZlZTY5'],
-      ['a login with a one-byte accented letter', 'Zoë', 'secret', 'Basic Wm/rOjVlYmUyMjk0ZWNkMGUwZjA4ZWFiNzY5MGQyYTZlZTY5'],
-      ['empty ones', '', '', 'Basic ' + btoa(':d41d8cd98f00b204e9800998ecf8427e')],
-      ['a password beyond ASCII, digested as UTF-8', 'ana', 'Pässwört', 'Basic ' + btoa('ana:60dd54c0652a9674f6a95b9ef6e2c6a9')],
-      ['none', undefined, undefined, null],
-    ])('myAccount with %s', async (_case, login, password, authorization) => {
+      { name: 'a login and a password', login: 'ana', password: 'secret', authorization: 'Basic YW5hOjVlYmUyMjk0ZWNkMGUwZjA4ZWFiNzY5MGQyYTZlZTY5' },
+      {
+        name: 'a login with a one-byte accented letter',
+        login: 'Zoë',
+        password: 'secret',
+        authorization: 'Basic Wm/rOjVlYmUyMjk0ZWNkMGUwZjA4ZWFiNzY5MGQyYTZlZTY5',
+      },
+      { name: 'empty ones', login: '', password: '', authorization: 'Basic ' + btoa(':d41d8cd98f00b204e9800998ecf8427e') },
+      {
+        name: 'a password beyond ASCII, digested as UTF-8',
+        login: 'ana',
+        password: 'Pässwört',
+        authorization: 'Basic ' + btoa('ana:60dd54c0652a9674f6a95b9ef6e2c6a9'),
+      },
+      { name: 'none', login: undefined, password: undefined, authorization: null },
+    ])('myAccount with $name', async ({ login, password, authorization }) => {
       const { scapi, http } = setup();
       const outcome = settle(scapi.myAccount(login, password));
       const request = await nextRequest(http);
@@ -437,34 +484,38 @@ describe('ScapiService', () => {
   });
 
   describe('language and session rule of each endpoint', () => {
-    type Call = (s: ScapiService) => Promise<unknown>;
-    it.each<[string, Call, string | null, boolean]>([
-      ['myAccount', (s) => s.myAccount('ana', 'secret'), null, false],
-      ['logout', (s) => s.logout('tok'), null, false],
-      ['updateAccount', (s) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'), 'fr-FR', true],
-      ['updateProfile', (s) => s.updateProfile('42', 'ana', 'a@x.test'), null, true],
-      ['updatePassword', (s) => s.updatePassword('secret'), null, true],
-      ['createAccount', (s) => s.createAccount('ana', 'secret', 'a@x.test', 'Ana', 'Lima', 'PT', 'fr-FR'), 'fr-FR', false],
-      ['deleteAccount', (s) => s.deleteAccount(), null, false],
-      ['mySubscriptions', (s) => s.mySubscriptions('42', 'fr-FR'), 'fr-FR', true],
-      ['getProducts', (s) => s.getProducts('42', 'fr-FR'), 'fr-FR', true],
-      ['subscribeProduct', (s) => s.subscribeProduct('42', 'CREDIT', 'P1', 'fr-FR'), 'fr-FR', true],
-      ['cancelRenewals', (s) => s.cancelRenewals('42', 'SUB-9'), null, true],
-      ['updatePaymentMethod', (s) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'), null, true],
-      ['topupWithVoucherCode', (s) => s.topupWithVoucherCode('42', 'V1'), null, true],
-      ['registrationNotification', (s) => s.registrationNotification('tok', '1.0.0', 'W', 'My Nomavia', 'com.corvalune.nomavia'), null, true],
-      ['requestCode, whose language travels in the body', (s) => s.requestCode('+33600000000', 'fr-FR'), null, true],
-      ['validateCode', (s) => s.validateCode('+33600000000', '1234'), null, true],
-      ['getSubscriberRegistration', (s) => s.getSubscriberRegistration('42'), null, true],
-      ['getRegistrationProcess', (s) => s.getRegistrationProcess('42', 'FR'), null, true],
-      ['getActivationCode', (s) => s.getActivationCode(), null, true],
-      ['reserveESimProfile', (s) => s.reserveESimProfile(), null, false],
-      ['getEligiblePaymentMethods', (s) => s.getEligiblePaymentMethods(1999, 'EUR'), null, true],
-      ['getShopperPaymentMethods', (s) => s.getShopperPaymentMethods(), null, true],
-      ['deleteShopperPaymentMethod', (s) => s.deleteShopperPaymentMethod('REF-1'), null, true],
-      ['getOrderHistory', (s) => s.getOrderHistory('42', 'fr-FR', 10), 'fr-FR', true],
-      ['getOrderDetails', (s) => s.getOrderDetails('/orders/R-1', 'fr-FR'), 'fr-FR', true],
-    ])('%s', async (_case, call, language, sessionRule) => {
+    it.each<{ name: string; call: Call; language: string | null; sessionRule: boolean }>([
+      { name: 'myAccount', call: (s) => s.myAccount('ana', 'secret'), language: null, sessionRule: false },
+      { name: 'logout', call: (s) => s.logout('tok'), language: null, sessionRule: false },
+      { name: 'updateAccount', call: (s) => s.updateAccount('42', 'ana', 'a@x.test', 'fr-FR'), language: 'fr-FR', sessionRule: true },
+      { name: 'updateProfile', call: (s) => s.updateProfile('42', 'ana', 'a@x.test'), language: null, sessionRule: true },
+      { name: 'updatePassword', call: (s) => s.updatePassword('secret'), language: null, sessionRule: true },
+      { name: 'createAccount', call: (s) => s.createAccount('ana', 'secret', 'a@x.test', 'Ana', 'Lima', 'PT', 'fr-FR'), language: 'fr-FR', sessionRule: false },
+      { name: 'deleteAccount', call: (s) => s.deleteAccount(), language: null, sessionRule: false },
+      { name: 'mySubscriptions', call: (s) => s.mySubscriptions('42', 'fr-FR'), language: 'fr-FR', sessionRule: true },
+      { name: 'getProducts', call: (s) => s.getProducts('42', 'fr-FR'), language: 'fr-FR', sessionRule: true },
+      { name: 'subscribeProduct', call: (s) => s.subscribeProduct('42', 'CREDIT', 'P1', 'fr-FR'), language: 'fr-FR', sessionRule: true },
+      { name: 'cancelRenewals', call: (s) => s.cancelRenewals('42', 'SUB-9'), language: null, sessionRule: true },
+      { name: 'updatePaymentMethod', call: (s) => s.updatePaymentMethod('42', 'SUB-9', 'REF-2'), language: null, sessionRule: true },
+      { name: 'topupWithVoucherCode', call: (s) => s.topupWithVoucherCode('42', 'V1'), language: null, sessionRule: true },
+      {
+        name: 'registrationNotification',
+        call: (s) => s.registrationNotification('tok', '1.0.0', 'W', 'My Nomavia', 'com.corvalune.nomavia'),
+        language: null,
+        sessionRule: true,
+      },
+      { name: 'requestCode, whose language travels in the body', call: (s) => s.requestCode('+33600000000', 'fr-FR'), language: null, sessionRule: true },
+      { name: 'validateCode', call: (s) => s.validateCode('+33600000000', '1234'), language: null, sessionRule: true },
+      { name: 'getSubscriberRegistration', call: (s) => s.getSubscriberRegistration('42'), language: null, sessionRule: true },
+      { name: 'getRegistrationProcess', call: (s) => s.getRegistrationProcess('42', 'FR'), language: null, sessionRule: true },
+      { name: 'getActivationCode', call: (s) => s.getActivationCode(), language: null, sessionRule: true },
+      { name: 'reserveESimProfile', call: (s) => s.reserveESimProfile(), language: null, sessionRule: false },
+      { name: 'getEligiblePaymentMethods', call: (s) => s.getEligiblePaymentMethods(1999, 'EUR'), language: null, sessionRule: true },
+      { name: 'getShopperPaymentMethods', call: (s) => s.getShopperPaymentMethods(), language: null, sessionRule: true },
+      { name: 'deleteShopperPaymentMethod', call: (s) => s.deleteShopperPaymentMethod('REF-1'), language: null, sessionRule: true },
+      { name: 'getOrderHistory', call: (s) => s.getOrderHistory('42', 'fr-FR', 10), language: 'fr-FR', sessionRule: true },
+      { name: 'getOrderDetails', call: (s) => s.getOrderDetails('/orders/R-1', 'fr-FR'), language: 'fr-FR', sessionRule: true },
+    ])('$name', async ({ call, language, sessionRule }) => {
       const { scapi, http, events } = setup();
       const outcome = settle(call(scapi));
       const request = await nextRequest(http);
@@ -479,19 +530,115 @@ describe('ScapiService', () => {
 
   describe('failures', () => {
     type Answer = { status: number; body?: unknown } | 'no answer';
-    it.each<[string, boolean, boolean, Answer, 'up' | 'down' | null, string, string[]]>([
-      ['401 with the session rule', false, true, { status: 401 }, null, ScapiError.session_expired.code, [AppEvents.SESSION_EXPIRED]],
-      ['401 with the session rule, phone app', true, true, { status: 401 }, null, ScapiError.session_expired.code, [AppEvents.SESSION_EXPIRED]],
-      ['401 without the session rule', false, false, { status: 401, body: { code: 'INVALID_LOGIN_PASSWORD' } }, null, 'INVALID_LOGIN_PASSWORD', []],
-      ['502', false, true, { status: 502 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
-      ['503 in a browser', false, false, { status: 503 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
-      ['503 in the phone app', true, true, { status: 503 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
-      ['504', true, false, { status: 504 }, null, ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
-      ['no answer, phone app, web host up', true, true, 'no answer', 'up', ScapiError.maintenance.code, [AppEvents.MAINTENANCE]],
-      ['no answer, phone app, web host down', true, true, 'no answer', 'down', ScapiError.technical.code, []],
-      ['another server failure', true, true, { status: 409, body: { code: 'LOGIN_ALREADY_EXISTING' } }, null, 'LOGIN_ALREADY_EXISTING', []],
-      ['a server failure without code', false, true, { status: 500, body: '<html>' }, null, ScapiError.technical.code, []],
-    ])('%s', async (_case, native, sessionRule, answer, webHost, code, events) => {
+    it.each<{
+      name: string;
+      native: boolean;
+      sessionRule: boolean;
+      answer: Answer;
+      webHost: 'up' | 'down' | null;
+      code: string;
+      events: string[];
+    }>([
+      {
+        name: '401 with the session rule',
+        native: false,
+        sessionRule: true,
+        answer: { status: 401 },
+        webHost: null,
+        code: ScapiError.session_expired.code,
+        events: [AppEvents.SESSION_EXPIRED],
+      },
+      {
+        name: '401 with the session rule, phone app',
+        native: true,
+        sessionRule: true,
+        answer: { status: 401 },
+        webHost: null,
+        code: ScapiError.session_expired.code,
+        events: [AppEvents.SESSION_EXPIRED],
+      },
+      {
+        name: '401 without the session rule',
+        native: false,
+        sessionRule: false,
+        answer: { status: 401, body: { code: 'INVALID_LOGIN_PASSWORD' } },
+        webHost: null,
+        code: 'INVALID_LOGIN_PASSWORD',
+        events: [],
+      },
+      {
+        name: '502',
+        native: false,
+        sessionRule: true,
+        answer: { status: 502 },
+        webHost: null,
+        code: ScapiError.maintenance.code,
+        events: [AppEvents.MAINTENANCE],
+      },
+      {
+        name: '503 in a browser',
+        native: false,
+        sessionRule: false,
+        answer: { status: 503 },
+        webHost: null,
+        code: ScapiError.maintenance.code,
+        events: [AppEvents.MAINTENANCE],
+      },
+      {
+        name: '503 in the phone app',
+        native: true,
+        sessionRule: true,
+        answer: { status: 503 },
+        webHost: null,
+        code: ScapiError.maintenance.code,
+        events: [AppEvents.MAINTENANCE],
+      },
+      {
+        name: '504',
+        native: true,
+        sessionRule: false,
+        answer: { status: 504 },
+        webHost: null,
+        code: ScapiError.maintenance.code,
+        events: [AppEvents.MAINTENANCE],
+      },
+      {
+        name: 'no answer, phone app, web host up',
+        native: true,
+        sessionRule: true,
+        answer: 'no answer',
+        webHost: 'up',
+        code: ScapiError.maintenance.code,
+        events: [AppEvents.MAINTENANCE],
+      },
+      {
+        name: 'no answer, phone app, web host down',
+        native: true,
+        sessionRule: true,
+        answer: 'no answer',
+        webHost: 'down',
+        code: ScapiError.technical.code,
+        events: [],
+      },
+      {
+        name: 'another server failure',
+        native: true,
+        sessionRule: true,
+        answer: { status: 409, body: { code: 'LOGIN_ALREADY_EXISTING' } },
+        webHost: null,
+        code: 'LOGIN_ALREADY_EXISTING',
+        events: [],
+      },
+      {
+        name: 'a server failure without code',
+        native: false,
+        sessionRule: true,
+        answer: { status: 500, body: '<html>' },
+        webHost: null,
+        code: ScapiError.technical.code,
+        events: [],
+      },
+    ])('$name', async ({ native, sessionRule, answer, webHost, code, events }) => {
       const { scapi, http, events: published } = setup({ native });
       const outcome = settle(sessionRule ? scapi.mySubscriptions('42', 'en-US') : scapi.myAccount());
       const request = await nextRequest(http);
@@ -558,25 +705,45 @@ describe('ScapiService', () => {
     const sameLine = { slrId: '42', login: 'ana' };
     const otherLine = { slrId: '77', login: 'bob' };
     it.each([
-      ['an account update answered with the account of its line', (s: ScapiService) => s.updateAccount('42', 'ana'), sameLine, false],
-      ['an account update answered with another line', (s: ScapiService) => s.updateAccount('42', 'ana'), otherLine, true],
-      ['subscriptions answered with the same line’s account', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), sameLine, true],
-      ['subscriptions answered with subscriptions', (s: ScapiService) => s.mySubscriptions('42', 'en-US'), { productSubscriptions: [] }, false],
-      [
-        'subscriptions answered with a record without login',
-        (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
-        { slrId: '42', login: '' },
-        false,
-      ],
-      [
-        'subscriptions answered with a record whose slrId is no text',
-        (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
-        { slrId: 77, login: 'bob' },
-        false,
-      ],
-      ['a password change answered with an account', (s: ScapiService) => s.updatePassword('secret'), sameLine, true],
-      ['a renewal cancelling, which has no check, answered with an account', (s: ScapiService) => s.cancelRenewals('42', 'SUB-1'), otherLine, false],
-    ])('%s', async (_case, call, answer, changed) => {
+      {
+        name: 'an account update answered with the account of its line',
+        call: (s: ScapiService) => s.updateAccount('42', 'ana'),
+        answer: sameLine,
+        changed: false,
+      },
+      { name: 'an account update answered with another line', call: (s: ScapiService) => s.updateAccount('42', 'ana'), answer: otherLine, changed: true },
+      {
+        name: 'subscriptions answered with the same line’s account',
+        call: (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
+        answer: sameLine,
+        changed: true,
+      },
+      {
+        name: 'subscriptions answered with subscriptions',
+        call: (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
+        answer: { productSubscriptions: [] },
+        changed: false,
+      },
+      {
+        name: 'subscriptions answered with a record without login',
+        call: (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
+        answer: { slrId: '42', login: '' },
+        changed: false,
+      },
+      {
+        name: 'subscriptions answered with a record whose slrId is no text',
+        call: (s: ScapiService) => s.mySubscriptions('42', 'en-US'),
+        answer: { slrId: 77, login: 'bob' },
+        changed: false,
+      },
+      { name: 'a password change answered with an account', call: (s: ScapiService) => s.updatePassword('secret'), answer: sameLine, changed: true },
+      {
+        name: 'a renewal cancelling, which has no check, answered with an account',
+        call: (s: ScapiService) => s.cancelRenewals('42', 'SUB-1'),
+        answer: otherLine,
+        changed: false,
+      },
+    ])('$name', async ({ call, answer, changed }) => {
       const { scapi, http, events } = setup();
       const outcome = settle(call(scapi));
       (await nextRequest(http)).flush(answer);
@@ -704,12 +871,12 @@ describe('ScapiService', () => {
 
   describe('base address', () => {
     it.each([
-      ['a browser', false, true, 'https://tester.test/api', API],
-      ['a release build of the phone app', true, false, 'https://tester.test/api', API],
-      ['a debug build with "scapi_env" set', true, true, 'https://tester.test/api', 'https://tester.test/api'],
-      ['a debug build without "scapi_env"', true, true, null, API],
-      ['a debug build whose preferences cannot be read', true, true, new Error('plugin is not implemented'), API],
-    ])('in %s', async (_case, native, debug, testerUrl, base) => {
+      { name: 'a browser', native: false, debug: true, testerUrl: 'https://tester.test/api', base: API },
+      { name: 'a release build of the phone app', native: true, debug: false, testerUrl: 'https://tester.test/api', base: API },
+      { name: 'a debug build with "scapi_env" set', native: true, debug: true, testerUrl: 'https://tester.test/api', base: 'https://tester.test/api' },
+      { name: 'a debug build without "scapi_env"', native: true, debug: true, testerUrl: null, base: API },
+      { name: 'a debug build whose preferences cannot be read', native: true, debug: true, testerUrl: new Error('plugin is not implemented'), base: API },
+    ])('in $name', async ({ native, debug, testerUrl, base }) => {
       const { scapi, http } = setup({ native, debug, testerUrl });
       void settle(scapi.myAccount());
       expect((await nextRequest(http)).request.urlWithParams).toBe(base + '/accounts/me');

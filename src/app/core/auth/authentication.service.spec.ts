@@ -76,10 +76,10 @@ describe('AuthenticationService', () => {
     });
 
     it.each([
-      ['login and password', 'ana', 'secret', ['cookies.clear', 'myAccount']],
-      ['no credentials', undefined, undefined, ['myAccount']],
-      ['a login without password', 'ana', '', ['myAccount']],
-    ])('with %s clears the cookies first only when both are given', async (_case, login, password, expected) => {
+      { name: 'login and password', login: 'ana', password: 'secret', expected: ['cookies.clear', 'myAccount'] },
+      { name: 'no credentials', login: undefined, password: undefined, expected: ['myAccount'] },
+      { name: 'a login without password', login: 'ana', password: '', expected: ['myAccount'] },
+    ])('with $name clears the cookies first only when both are given', async ({ login, password, expected }) => {
       setUp();
       await service.login(login, password);
       expect(doubles.calls.slice(0, expected.length)).toEqual(expected);
@@ -269,12 +269,16 @@ describe('AuthenticationService', () => {
     };
 
     it.each([
-      ['answers, in a browser', () => Promise.resolve({}), false, {}],
-      ['answers, in the phone app', () => Promise.resolve({}), true, {}],
-      // The browser keeps the HttpOnly session cookie: the log-out stays pending until the server ends it.
-      ['fails, in a browser', () => Promise.reject(ScapiError.of(ScapiError.technical)), false, { [keys.SESSION_KEY_LOGOUT_PENDING]: true }],
-      ['fails, in the phone app', () => Promise.reject(ScapiError.of(ScapiError.technical)), true, {}],
-    ])('keeps only what belongs to the device when the server log-out %s', async (_case, answer, native, pending) => {
+      { name: 'answers, in a browser', answer: () => Promise.resolve({}), native: false, pending: {} },
+      { name: 'answers, in the phone app', answer: () => Promise.resolve({}), native: true, pending: {} },
+      {
+        name: 'fails, in a browser',
+        answer: () => Promise.reject(ScapiError.of(ScapiError.technical)),
+        native: false,
+        pending: { [keys.SESSION_KEY_LOGOUT_PENDING]: true },
+      },
+      { name: 'fails, in the phone app', answer: () => Promise.reject(ScapiError.of(ScapiError.technical)), native: true, pending: {} },
+    ])('keeps only what belongs to the device when the server log-out $name', async ({ answer, native, pending }) => {
       setUp();
       doubles.appPlatform.isNativeApp.mockReturnValue(native);
       signedInSession();

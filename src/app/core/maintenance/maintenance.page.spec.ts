@@ -13,14 +13,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { SessionService } from '../session/session.service';
 import { MaintenancePage } from './maintenance.page';
-
-/** A probe answer that the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../testing/deferred';
 
 const stillDown = () => new ScapiError(ScapiError.maintenance.code, ScapiError.maintenance.message);
 

@@ -22,20 +22,20 @@ describe('DateFormatPipe', () => {
   });
 
   it.each([
-    ['en-US', 'en-US', 'L', '01/05/2025'],
-    ['en-US', 'en-US', 'LT', '2:07 PM'],
-    ['en-US', 'en-US', 'll', 'Jan 5, 2025'],
-    ['en-US', 'en-US', 'MM/YY', '01/25'],
-    ['en-US', 'fr-FR', 'L', '05/01/2025'],
-    ['en-US', 'fr-FR', 'LT', '14:07'],
-    ['en-US', 'fr-FR', 'll', '5 Jan 2025'],
-    ['en-US', undefined, 'L', '05/01/2025'],
-    ['en-US', 'en-GB', 'MM/YY', '01/25'],
-    ['fr-FR', 'en-US', 'L', '05/01/2025'],
-    ['fr-FR', 'fr-FR', 'LT', '14:07'],
-    ['fr-FR', 'fr-FR', 'll', '5 janv. 2025'],
-    ['fr-FR', 'en-US', 'MM/YY', '01/25'],
-  ])('in %s with browser culture %s formats "%s" as %s', (language, browser, format, expected) => {
+    { language: 'en-US', browser: 'en-US', format: 'L', expected: '01/05/2025' },
+    { language: 'en-US', browser: 'en-US', format: 'LT', expected: '2:07 PM' },
+    { language: 'en-US', browser: 'en-US', format: 'll', expected: 'Jan 5, 2025' },
+    { language: 'en-US', browser: 'en-US', format: 'MM/YY', expected: '01/25' },
+    { language: 'en-US', browser: 'fr-FR', format: 'L', expected: '05/01/2025' },
+    { language: 'en-US', browser: 'fr-FR', format: 'LT', expected: '14:07' },
+    { language: 'en-US', browser: 'fr-FR', format: 'll', expected: '5 Jan 2025' },
+    { language: 'en-US', browser: undefined, format: 'L', expected: '05/01/2025' },
+    { language: 'en-US', browser: 'en-GB', format: 'MM/YY', expected: '01/25' },
+    { language: 'fr-FR', browser: 'en-US', format: 'L', expected: '05/01/2025' },
+    { language: 'fr-FR', browser: 'fr-FR', format: 'LT', expected: '14:07' },
+    { language: 'fr-FR', browser: 'fr-FR', format: 'll', expected: '5 janv. 2025' },
+    { language: 'fr-FR', browser: 'en-US', format: 'MM/YY', expected: '01/25' },
+  ])('in $language with browser culture $browser formats "$format" as $expected', ({ language, browser, format, expected }) => {
     expect(setUp(language, browser).transform(date, format)).toBe(expected);
   });
 

@@ -7,12 +7,12 @@ const NBSP = '\u00a0';
 describe('the number pipes', () => {
   describe('price', () => {
     it.each([
-      [19.99, 'EUR', '1.2-2', 'en-US', '€19.99'],
-      [15, 'EUR', '1.0-0', 'fr-FR', `15${NBSP}€`],
-      [4.5, undefined, '1.2-2', 'en-US', '4.50'],
-      [null, 'EUR', '1.2-2', 'en-US', ''],
-      [undefined, 'EUR', '1.2-2', 'fr-FR', ''],
-    ])('writes %s %s (%s) in %s as "%s"', (amount, currency, digits, culture, expected) => {
+      { amount: 19.99, currency: 'EUR', digits: '1.2-2', culture: 'en-US', expected: '€19.99' },
+      { amount: 15, currency: 'EUR', digits: '1.0-0', culture: 'fr-FR', expected: `15${NBSP}€` },
+      { amount: 4.5, currency: undefined, digits: '1.2-2', culture: 'en-US', expected: '4.50' },
+      { amount: null, currency: 'EUR', digits: '1.2-2', culture: 'en-US', expected: '' },
+      { amount: undefined, currency: 'EUR', digits: '1.2-2', culture: 'fr-FR', expected: '' },
+    ])('writes $amount $currency ($digits) in $culture as "$expected"', ({ amount, currency, digits, culture, expected }) => {
       expect(new PricePipe().transform(amount, currency, digits, culture)).toBe(expected);
     });
   });

@@ -9,12 +9,12 @@ function fakeDialogModule(confirmed: boolean) {
 }
 
 describe('SystemDialogs', () => {
-  it.each<[string, string[], boolean, number]>([
-    ['the confirming button of two answers 2', ['LATER', 'DOWNLOAD'], true, 2],
-    ['the cancelling button of two answers 1', ['LATER', 'DOWNLOAD'], false, 1],
-    ['the last of three buttons answers 3', ['NO', 'MAYBE', 'YES'], true, 3],
-    ['the only button answers 1', ['DOWNLOAD'], true, 1],
-  ])('%s', async (_case, buttons, confirmed, expected) => {
+  it.each<{ name: string; buttons: string[]; confirmed: boolean; expected: number }>([
+    { name: 'the confirming button of two answers 2', buttons: ['LATER', 'DOWNLOAD'], confirmed: true, expected: 2 },
+    { name: 'the cancelling button of two answers 1', buttons: ['LATER', 'DOWNLOAD'], confirmed: false, expected: 1 },
+    { name: 'the last of three buttons answers 3', buttons: ['NO', 'MAYBE', 'YES'], confirmed: true, expected: 3 },
+    { name: 'the only button answers 1', buttons: ['DOWNLOAD'], confirmed: true, expected: 1 },
+  ])('$name', async ({ buttons, confirmed, expected }) => {
     const module = fakeDialogModule(confirmed);
     const answer = await new SystemDialogs(async () => module).confirm('A new version is out.', 'UPDATE', buttons);
     expect(answer).toBe(expected);

@@ -37,12 +37,17 @@ describe('NotificationService', () => {
     return TestBed.inject(NotificationService);
   }
 
-  it.each<[string, PushPayload, string, string]>([
-    ['title and body', { title: 'Offer', body: '1 GB free' }, 'Offer\n\n1 GB free', 'notification has-title'],
-    ['body alone', { body: '1 GB free' }, '1 GB free', 'notification'],
-    ['iOS alert text', { aps: { alert: 'Welcome abroad' } }, 'Welcome abroad', 'notification'],
-    ['markup, shown as text', { body: '<img src=x onerror=alert(1)> & "more"' }, '&lt;img src=x onerror=alert(1)&gt; &amp; &quot;more&quot;', 'notification'],
-  ])('shows a received message with %s as a toast', async (_case, payload, text, cssClass) => {
+  it.each<{ name: string; payload: PushPayload; text: string; cssClass: string }>([
+    { name: 'title and body', payload: { title: 'Offer', body: '1 GB free' }, text: 'Offer\n\n1 GB free', cssClass: 'notification has-title' },
+    { name: 'body alone', payload: { body: '1 GB free' }, text: '1 GB free', cssClass: 'notification' },
+    { name: 'iOS alert text', payload: { aps: { alert: 'Welcome abroad' } }, text: 'Welcome abroad', cssClass: 'notification' },
+    {
+      name: 'markup, shown as text',
+      payload: { body: '<img src=x onerror=alert(1)> & "more"' },
+      text: '&lt;img src=x onerror=alert(1)&gt; &amp; &quot;more&quot;',
+      cssClass: 'notification',
+    },
+  ])('shows a received message with $name as a toast', async ({ payload, text, cssClass }) => {
     create('android').subscribe();
     handlers.get(AppEvents.NOTIFICATION_RECEIVED)!(payload);
     await vi.waitFor(() => expect(present).toHaveBeenCalled());

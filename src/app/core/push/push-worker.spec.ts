@@ -66,10 +66,10 @@ describe('web push worker', () => {
   });
 
   it.each([
-    ['the data part', { data: { title: 'Offer', body: '1 GB free' } }, 'Offer', '1 GB free'],
-    ['a data part without title', { data: { body: '1 GB free' } }, '', '1 GB free'],
-    ['no part at all', {}, '', ''],
-  ])('shows a background message from %s', async (_case, payload, title, body) => {
+    { name: 'the data part', payload: { data: { title: 'Offer', body: '1 GB free' } }, title: 'Offer', body: '1 GB free' },
+    { name: 'a data part without title', payload: { data: { body: '1 GB free' } }, title: '', body: '1 GB free' },
+    { name: 'no part at all', payload: {}, title: '', body: '' },
+  ])('shows a background message from $name', async ({ payload, title, body }) => {
     const worker = configured();
     await worker.background(payload);
     expect(worker.scope.registration.showNotification).toHaveBeenCalledWith(title, {

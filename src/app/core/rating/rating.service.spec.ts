@@ -64,17 +64,17 @@ describe('RatingService', () => {
       expect(BuildSettings.rate).toEqual({ minDaysAfterServiceUsageStart: 30, minDaysAfterLastRatingPrompt: 90 });
     });
 
-    it.each<[string, string | undefined, string | undefined, Date, boolean]>([
-      ['one second before the 30th day', '01/06/2025', undefined, local(2025, 6, 30, 23, 59, 59), false],
-      ['at local midnight of the 30th day', '01/06/2025', undefined, local(2025, 7, 1), true],
-      ['without first use', undefined, undefined, local(2025, 7, 1), false],
-      ['with a prompt made today', '01/01/2025', '01/07/2025', local(2025, 7, 1, 12), false],
-      ['with a prompt made 16 days ago', '01/01/2025', '15/06/2025', local(2025, 7, 1), false],
-      ['with a prompt made 89 days ago', '01/01/2025', '03/04/2025', local(2025, 7, 1), false],
-      ['at local midnight 90 days after the prompt', '01/01/2025', '02/04/2025', local(2025, 7, 1), true],
-      ['with a prompt made long ago', '01/01/2025', '01/03/2025', local(2025, 7, 1), true],
-      ['with an unreadable first day', 'sometime', undefined, local(2025, 7, 1), false],
-    ])('%s', (_case, start, last, now, expected) => {
+    it.each<{ name: string; start: string | undefined; last: string | undefined; now: Date; expected: boolean }>([
+      { name: 'one second before the 30th day', start: '01/06/2025', last: undefined, now: local(2025, 6, 30, 23, 59, 59), expected: false },
+      { name: 'at local midnight of the 30th day', start: '01/06/2025', last: undefined, now: local(2025, 7, 1), expected: true },
+      { name: 'without first use', start: undefined, last: undefined, now: local(2025, 7, 1), expected: false },
+      { name: 'with a prompt made today', start: '01/01/2025', last: '01/07/2025', now: local(2025, 7, 1, 12), expected: false },
+      { name: 'with a prompt made 16 days ago', start: '01/01/2025', last: '15/06/2025', now: local(2025, 7, 1), expected: false },
+      { name: 'with a prompt made 89 days ago', start: '01/01/2025', last: '03/04/2025', now: local(2025, 7, 1), expected: false },
+      { name: 'at local midnight 90 days after the prompt', start: '01/01/2025', last: '02/04/2025', now: local(2025, 7, 1), expected: true },
+      { name: 'with a prompt made long ago', start: '01/01/2025', last: '01/03/2025', now: local(2025, 7, 1), expected: true },
+      { name: 'with an unreadable first day', start: 'sometime', last: undefined, now: local(2025, 7, 1), expected: false },
+    ])('$name', ({ start, last, now, expected }) => {
       const service = create('ios');
       vi.setSystemTime(now);
       expect(service.canBeRated(start, last)).toBe(expected);

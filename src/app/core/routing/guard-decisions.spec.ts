@@ -55,27 +55,27 @@ describe('session terms', () => {
 
 describe('redirectDecision', () => {
   it.each([
-    ['signed in, secured menu page listed', true, SECURED_MENU, true, ALLOW],
-    ['signed in, secured menu page left out of the menus', true, SECURED_MENU, false, TO_DASHBOARD],
-    ['signed in, secured page outside the menus', true, SECURED, false, ALLOW],
-    ['signed in, pre-sign-in page', true, UNSECURED, true, TO_DASHBOARD],
-    ['signed in, route without data', true, NO_DATA, true, TO_DASHBOARD],
-    ['signed out, pre-sign-in page', false, UNSECURED, true, ALLOW],
-    ['signed out, secured page', false, SECURED_MENU, true, TO_LOGIN],
-    ['signed out, route without data', false, NO_DATA, true, TO_LOGIN],
-  ])('%s', (_label, signedIn, data, listed, decision) => {
+    { name: 'signed in, secured menu page listed', signedIn: true, data: SECURED_MENU, listed: true, decision: ALLOW },
+    { name: 'signed in, secured menu page left out of the menus', signedIn: true, data: SECURED_MENU, listed: false, decision: TO_DASHBOARD },
+    { name: 'signed in, secured page outside the menus', signedIn: true, data: SECURED, listed: false, decision: ALLOW },
+    { name: 'signed in, pre-sign-in page', signedIn: true, data: UNSECURED, listed: true, decision: TO_DASHBOARD },
+    { name: 'signed in, route without data', signedIn: true, data: NO_DATA, listed: true, decision: TO_DASHBOARD },
+    { name: 'signed out, pre-sign-in page', signedIn: false, data: UNSECURED, listed: true, decision: ALLOW },
+    { name: 'signed out, secured page', signedIn: false, data: SECURED_MENU, listed: true, decision: TO_LOGIN },
+    { name: 'signed out, route without data', signedIn: false, data: NO_DATA, listed: true, decision: TO_LOGIN },
+  ])('$name', ({ signedIn, data, listed, decision }) => {
     expect(redirectDecision(signedIn, data, () => listed)).toEqual(decision);
   });
 });
 
 describe('securedDecision', () => {
   it.each([
-    [true, SECURED_MENU, true, ALLOW],
-    [false, SECURED_MENU, true, REFUSE],
-    [true, UNSECURED, true, REFUSE],
-    [true, NO_DATA, true, REFUSE],
-    [true, SECURED, false, REFUSE],
-  ])('ready %s, data %j, own condition %s', (ready, data, canBeActivated, decision) => {
+    { ready: true, data: SECURED_MENU, canBeActivated: true, decision: ALLOW },
+    { ready: false, data: SECURED_MENU, canBeActivated: true, decision: REFUSE },
+    { ready: true, data: UNSECURED, canBeActivated: true, decision: REFUSE },
+    { ready: true, data: NO_DATA, canBeActivated: true, decision: REFUSE },
+    { ready: true, data: SECURED, canBeActivated: false, decision: REFUSE },
+  ])('ready $ready, data $data, own condition $canBeActivated', ({ ready, data, canBeActivated, decision }) => {
     expect(securedDecision(ready, data, canBeActivated)).toEqual(decision);
   });
 
@@ -102,52 +102,52 @@ describe('securedDecision', () => {
 
 describe('unsecuredDecision', () => {
   it.each([
-    ['ready, signed out, app routing', true, UNSECURED, false, APP, ALLOW],
-    ['not ready', false, UNSECURED, false, APP, REFUSE],
-    ['secured route', true, SECURED, false, APP, REFUSE],
-    ['route without data', true, NO_DATA, false, APP, REFUSE],
-    ['signed in', true, UNSECURED, true, APP, REFUSE],
-    ['typed address (no state)', true, UNSECURED, false, undefined, REFUSE],
-    ['guard redirect (state without isAppRouting)', true, UNSECURED, false, {}, REFUSE],
-    ['isAppRouting not exactly true', true, UNSECURED, false, { isAppRouting: 'true' }, REFUSE],
-  ])('%s', (_label, ready, data, signedIn, state, decision) => {
+    { name: 'ready, signed out, app routing', ready: true, data: UNSECURED, signedIn: false, state: APP, decision: ALLOW },
+    { name: 'not ready', ready: false, data: UNSECURED, signedIn: false, state: APP, decision: REFUSE },
+    { name: 'secured route', ready: true, data: SECURED, signedIn: false, state: APP, decision: REFUSE },
+    { name: 'route without data', ready: true, data: NO_DATA, signedIn: false, state: APP, decision: REFUSE },
+    { name: 'signed in', ready: true, data: UNSECURED, signedIn: true, state: APP, decision: REFUSE },
+    { name: 'typed address (no state)', ready: true, data: UNSECURED, signedIn: false, state: undefined, decision: REFUSE },
+    { name: 'guard redirect (state without isAppRouting)', ready: true, data: UNSECURED, signedIn: false, state: {}, decision: REFUSE },
+    { name: 'isAppRouting not exactly true', ready: true, data: UNSECURED, signedIn: false, state: { isAppRouting: 'true' }, decision: REFUSE },
+  ])('$name', ({ ready, data, signedIn, state, decision }) => {
     expect(unsecuredDecision(ready, data, signedIn, state)).toEqual(decision);
   });
 });
 
 describe('maintenanceDecision', () => {
   it.each([
-    ['ready, app routing', true, UNSECURED, APP, ALLOW],
-    ['not ready', false, UNSECURED, APP, REFUSE],
-    ['secured route', true, SECURED, APP, REFUSE],
-    ['typed address', true, UNSECURED, undefined, REFUSE],
-  ])('%s', (_label, ready, data, state, decision) => {
+    { name: 'ready, app routing', ready: true, data: UNSECURED, state: APP, decision: ALLOW },
+    { name: 'not ready', ready: false, data: UNSECURED, state: APP, decision: REFUSE },
+    { name: 'secured route', ready: true, data: SECURED, state: APP, decision: REFUSE },
+    { name: 'typed address', ready: true, data: UNSECURED, state: undefined, decision: REFUSE },
+  ])('$name', ({ ready, data, state, decision }) => {
     expect(maintenanceDecision(ready, data, state)).toEqual(decision);
   });
 });
 
 describe('loadingDecision', () => {
   it.each([
-    ['ready, app routing', true, UNSECURED, APP, ALLOW],
-    ['not ready but initialising', false, UNSECURED, { isAppRouting: true, appInitializing: true }, ALLOW],
-    ['not ready, not initialising', false, UNSECURED, APP, REFUSE],
-    ['appInitializing not exactly true', false, UNSECURED, { isAppRouting: true, appInitializing: 'yes' }, REFUSE],
-    ['initialising without app routing', false, UNSECURED, { appInitializing: true }, REFUSE],
-    ['secured route', true, SECURED, APP, REFUSE],
-  ])('%s', (_label, ready, data, state, decision) => {
+    { name: 'ready, app routing', ready: true, data: UNSECURED, state: APP, decision: ALLOW },
+    { name: 'not ready but initialising', ready: false, data: UNSECURED, state: { isAppRouting: true, appInitializing: true }, decision: ALLOW },
+    { name: 'not ready, not initialising', ready: false, data: UNSECURED, state: APP, decision: REFUSE },
+    { name: 'appInitializing not exactly true', ready: false, data: UNSECURED, state: { isAppRouting: true, appInitializing: 'yes' }, decision: REFUSE },
+    { name: 'initialising without app routing', ready: false, data: UNSECURED, state: { appInitializing: true }, decision: REFUSE },
+    { name: 'secured route', ready: true, data: SECURED, state: APP, decision: REFUSE },
+  ])('$name', ({ ready, data, state, decision }) => {
     expect(loadingDecision(isReadyOrInitializing(ready, state), data, state)).toEqual(decision);
   });
 });
 
 describe('loadingRedirectDecision', () => {
   it.each([
-    ['signed in with a requested route', true, UNSECURED, { requestedRoute: 'catalog' }, ALLOW],
-    ['signed in with the empty requested route', true, UNSECURED, { requestedRoute: '' }, ALLOW],
-    ['signed in with a null requested route', true, UNSECURED, { requestedRoute: null }, TO_DASHBOARD],
-    ['signed in without state', true, UNSECURED, undefined, TO_DASHBOARD],
-    ['signed out, pre-sign-in route', false, UNSECURED, undefined, ALLOW],
-    ['signed out, secured route', false, SECURED, { requestedRoute: '' }, REFUSE],
-  ])('%s', (_label, signedIn, data, state, decision) => {
+    { name: 'signed in with a requested route', signedIn: true, data: UNSECURED, state: { requestedRoute: 'catalog' }, decision: ALLOW },
+    { name: 'signed in with the empty requested route', signedIn: true, data: UNSECURED, state: { requestedRoute: '' }, decision: ALLOW },
+    { name: 'signed in with a null requested route', signedIn: true, data: UNSECURED, state: { requestedRoute: null }, decision: TO_DASHBOARD },
+    { name: 'signed in without state', signedIn: true, data: UNSECURED, state: undefined, decision: TO_DASHBOARD },
+    { name: 'signed out, pre-sign-in route', signedIn: false, data: UNSECURED, state: undefined, decision: ALLOW },
+    { name: 'signed out, secured route', signedIn: false, data: SECURED, state: { requestedRoute: '' }, decision: REFUSE },
+  ])('$name', ({ signedIn, data, state, decision }) => {
     expect(loadingRedirectDecision(signedIn, data, state)).toEqual(decision);
   });
 });

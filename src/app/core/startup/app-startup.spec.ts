@@ -267,10 +267,10 @@ describe('AppStartup', () => {
     });
 
     it.each([
-      ['the stored language', 'fr-FR', 'en-US', 'fr-FR'],
-      ['the browser culture, mapped to its language', undefined, 'fr-BE', 'fr-FR'],
-      ['the default for an unknown culture', undefined, 'de-DE', 'en-US'],
-    ])('speaks %s', async (_case, stored, browser, expected) => {
+      { name: 'the stored language', stored: 'fr-FR', browser: 'en-US', expected: 'fr-FR' },
+      { name: 'the browser culture, mapped to its language', stored: undefined, browser: 'fr-BE', expected: 'fr-FR' },
+      { name: 'the default for an unknown culture', stored: undefined, browser: 'de-DE', expected: 'en-US' },
+    ])('speaks $name', async ({ stored, browser, expected }) => {
       const { startup, session, appPlatform, translate } = setUp();
       if (stored) {
         session.save(keys.SESSION_KEY_LANGUAGE, stored);
@@ -414,24 +414,24 @@ describe('AppStartup', () => {
       expect(journal.slice(journal.indexOf('login'))).toEqual(['login', 'open payment/?payment', 'open dashboard']);
     });
 
-    it.each<[string, Device, (fakes: ReturnType<typeof setUp>) => void, string[], string[]]>([
-      ['signed in, the page asked for', 'browser', () => undefined, ['catalog'], ['catalog']],
-      [
-        'signed in, the dashboard after a refused page',
-        'browser',
-        ({ navigationService }) => navigationService.openPage.mockResolvedValueOnce(false),
-        ['catalog', 'dashboard'],
-        ['catalog', 'dashboard'],
-      ],
-      [
-        'not signed in, the login page',
-        'browser',
-        ({ authenticationService }) => authenticationService.login.mockRejectedValue(ScapiError.of(ScapiError.technical)),
-        ['login'],
-        ['login'],
-      ],
-      ['in the phone app, which shows no loading page, none', 'android', () => undefined, [], ['catalog']],
-    ])('replaces the loading page without page transition: %s', async (_case, device, answer, replaced, opened) => {
+    it.each<{ name: string; device: Device; answer: (fakes: ReturnType<typeof setUp>) => void; replaced: string[]; opened: string[] }>([
+      { name: 'signed in, the page asked for', device: 'browser', answer: () => undefined, replaced: ['catalog'], opened: ['catalog'] },
+      {
+        name: 'signed in, the dashboard after a refused page',
+        device: 'browser',
+        answer: ({ navigationService }) => navigationService.openPage.mockResolvedValueOnce(false),
+        replaced: ['catalog', 'dashboard'],
+        opened: ['catalog', 'dashboard'],
+      },
+      {
+        name: 'not signed in, the login page',
+        device: 'browser',
+        answer: ({ authenticationService }) => authenticationService.login.mockRejectedValue(ScapiError.of(ScapiError.technical)),
+        replaced: ['login'],
+        opened: ['login'],
+      },
+      { name: 'in the phone app, which shows no loading page, none', device: 'android', answer: () => undefined, replaced: [], opened: ['catalog'] },
+    ])('replaces the loading page without page transition: $name', async ({ device, answer, replaced, opened }) => {
       const fakes = setUp(device);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       answer(fakes);
@@ -447,10 +447,16 @@ describe('AppStartup', () => {
     const accountDetails = { countryOfResidence: 'FR', firstName: 'Ana', lastName: 'Lima', brandRef: 'ACME' };
 
     it.each([
-      ['with details and multi-branding: the logo first', { AdditionalDetails: details }, true, ['logo ACME'], accountDetails],
-      ['with details, without multi-branding', { AdditionalDetails: details }, false, [], accountDetails],
-      ['without details: an empty record', { code: 'ACCOUNT_DOES_NOT_EXISTS' }, true, [], {}],
-    ])('a line without account opens the sign-up page %s', async (_case, body, multiBranding, logo, state) => {
+      {
+        name: 'with details and multi-branding: the logo first',
+        body: { AdditionalDetails: details },
+        multiBranding: true,
+        logo: ['logo ACME'],
+        state: accountDetails,
+      },
+      { name: 'with details, without multi-branding', body: { AdditionalDetails: details }, multiBranding: false, logo: [], state: accountDetails },
+      { name: 'without details: an empty record', body: { code: 'ACCOUNT_DOES_NOT_EXISTS' }, multiBranding: true, logo: [], state: {} },
+    ])('a line without account opens the sign-up page $name', async ({ body, multiBranding, logo, state }) => {
       BuildSettings.system.multiBranding = multiBranding;
       const { startup, journal, authenticationService, navigationService } = setUp();
       authenticationService.login.mockRejectedValue(ScapiError.of(ScapiError.account_does_not_exists, { status: 404, error: body }));
@@ -501,13 +507,53 @@ describe('AppStartup', () => {
   });
 
   describe('checkESimSupport', () => {
-    it.each<[string, string[], Device, boolean | undefined, boolean, object, boolean]>([
-      ['without the feature', [], 'android', undefined, true, {}, false],
-      ['in a browser', [AppConstants.FEATURE_ESIM], 'browser', undefined, true, {}, false],
-      ['with a profile known installed', [AppConstants.FEATURE_ESIM], 'ios', true, false, { installed: true, supported: true }, true],
-      ['with a profile found', [AppConstants.FEATURE_ESIM], 'android', undefined, true, { installed: true, supported: true }, true],
-      ['without a profile', [AppConstants.FEATURE_ESIM], 'android', false, false, { installed: false, supported: true }, false],
-    ])('%s', async (_case, features, device, storedInstalled, pluginInstalled, expected, analytics) => {
+    it.each<{
+      name: string;
+      features: string[];
+      device: Device;
+      storedInstalled: boolean | undefined;
+      pluginInstalled: boolean;
+      expected: object;
+      analytics: boolean;
+    }>([
+      { name: 'without the feature', features: [], device: 'android', storedInstalled: undefined, pluginInstalled: true, expected: {}, analytics: false },
+      {
+        name: 'in a browser',
+        features: [AppConstants.FEATURE_ESIM],
+        device: 'browser',
+        storedInstalled: undefined,
+        pluginInstalled: true,
+        expected: {},
+        analytics: false,
+      },
+      {
+        name: 'with a profile known installed',
+        features: [AppConstants.FEATURE_ESIM],
+        device: 'ios',
+        storedInstalled: true,
+        pluginInstalled: false,
+        expected: { installed: true, supported: true },
+        analytics: true,
+      },
+      {
+        name: 'with a profile found',
+        features: [AppConstants.FEATURE_ESIM],
+        device: 'android',
+        storedInstalled: undefined,
+        pluginInstalled: true,
+        expected: { installed: true, supported: true },
+        analytics: true,
+      },
+      {
+        name: 'without a profile',
+        features: [AppConstants.FEATURE_ESIM],
+        device: 'android',
+        storedInstalled: false,
+        pluginInstalled: false,
+        expected: { installed: false, supported: true },
+        analytics: false,
+      },
+    ])('$name', async ({ features, device, storedInstalled, pluginInstalled, expected, analytics }) => {
       BuildSettings.login.features = features;
       const { startup, session, eSimPlugin, analyticsService } = setUp(device);
       if (storedInstalled !== undefined) {
@@ -535,14 +581,61 @@ describe('AppStartup', () => {
   });
 
   describe('platform settings and the side menu', () => {
-    it.each<[string, Device, OrientationLock, string[], { enabled: boolean; swipe: boolean }, boolean, { enabled: boolean; swipe: boolean }]>([
-      ['a tablet', 'tablet', 'portrait', ['lock landscape'], { enabled: false, swipe: false }, false, { enabled: false, swipe: false }],
-      ['a phone locked portrait', 'android', 'portrait', ['lock portrait'], { enabled: true, swipe: true }, true, { enabled: true, swipe: true }],
-      ['a phone locked landscape', 'android', 'landscape', ['lock landscape'], { enabled: false, swipe: false }, true, { enabled: true, swipe: true }],
-      ['a phone without lock', 'ios', 'none', [], { enabled: true, swipe: true }, true, { enabled: true, swipe: true }],
-      // The menu button of the page that opens next needs the menu on; the swipe gesture stays off.
-      ['a browser', 'browser', 'portrait', [], { enabled: true, swipe: false }, false, { enabled: true, swipe: false }],
-    ])('%s', async (_case, device, mobileLock, locks, menuAtStart, initialSwipeEnable, menuAfterSwappable) => {
+    it.each<{
+      name: string;
+      device: Device;
+      mobileLock: OrientationLock;
+      locks: string[];
+      menuAtStart: { enabled: boolean; swipe: boolean };
+      initialSwipeEnable: boolean;
+      menuAfterSwappable: { enabled: boolean; swipe: boolean };
+    }>([
+      {
+        name: 'a tablet',
+        device: 'tablet',
+        mobileLock: 'portrait',
+        locks: ['lock landscape'],
+        menuAtStart: { enabled: false, swipe: false },
+        initialSwipeEnable: false,
+        menuAfterSwappable: { enabled: false, swipe: false },
+      },
+      {
+        name: 'a phone locked portrait',
+        device: 'android',
+        mobileLock: 'portrait',
+        locks: ['lock portrait'],
+        menuAtStart: { enabled: true, swipe: true },
+        initialSwipeEnable: true,
+        menuAfterSwappable: { enabled: true, swipe: true },
+      },
+      {
+        name: 'a phone locked landscape',
+        device: 'android',
+        mobileLock: 'landscape',
+        locks: ['lock landscape'],
+        menuAtStart: { enabled: false, swipe: false },
+        initialSwipeEnable: true,
+        menuAfterSwappable: { enabled: true, swipe: true },
+      },
+      {
+        name: 'a phone without lock',
+        device: 'ios',
+        mobileLock: 'none',
+        locks: [],
+        menuAtStart: { enabled: true, swipe: true },
+        initialSwipeEnable: true,
+        menuAfterSwappable: { enabled: true, swipe: true },
+      },
+      {
+        name: 'a browser',
+        device: 'browser',
+        mobileLock: 'portrait',
+        locks: [],
+        menuAtStart: { enabled: true, swipe: false },
+        initialSwipeEnable: false,
+        menuAfterSwappable: { enabled: true, swipe: false },
+      },
+    ])('$name', async ({ device, mobileLock, locks, menuAtStart, initialSwipeEnable, menuAfterSwappable }) => {
       BuildSettings.screenOrientation.mobile.lockOrientation = mobileLock;
       const { startup, journal, menu, events } = setUp(device);
 

@@ -69,17 +69,32 @@ describe('AppUtils', () => {
 
   describe('error texts', () => {
     it.each([
-      ['no answer', httpFailure(0, 'INVALID_LOGIN_PASSWORD'), 'login.no.connectivity', AppConstants.LOADING_ERROR.connectivity],
-      [
-        'a server code with a text',
-        httpFailure(401, 'INVALID_LOGIN_PASSWORD'),
-        'errors.INVALID_LOGIN_PASSWORD',
-        AppConstants.LOADING_ERROR.technical_error,
-      ],
-      ['a server code without a text', httpFailure(500, 'SOMETHING_ELSE'), 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
-      ['a time-out', ScapiError.of(ScapiError.timeout), 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
-      ['no error value', undefined, 'login.technical.error', AppConstants.LOADING_ERROR.technical_error],
-    ])('for %s', (_case, error, key, loadingErrorType) => {
+      {
+        name: 'no answer',
+        error: httpFailure(0, 'INVALID_LOGIN_PASSWORD'),
+        key: 'login.no.connectivity',
+        loadingErrorType: AppConstants.LOADING_ERROR.connectivity,
+      },
+      {
+        name: 'a server code with a text',
+        error: httpFailure(401, 'INVALID_LOGIN_PASSWORD'),
+        key: 'errors.INVALID_LOGIN_PASSWORD',
+        loadingErrorType: AppConstants.LOADING_ERROR.technical_error,
+      },
+      {
+        name: 'a server code without a text',
+        error: httpFailure(500, 'SOMETHING_ELSE'),
+        key: 'login.technical.error',
+        loadingErrorType: AppConstants.LOADING_ERROR.technical_error,
+      },
+      {
+        name: 'a time-out',
+        error: ScapiError.of(ScapiError.timeout),
+        key: 'login.technical.error',
+        loadingErrorType: AppConstants.LOADING_ERROR.technical_error,
+      },
+      { name: 'no error value', error: undefined, key: 'login.technical.error', loadingErrorType: AppConstants.LOADING_ERROR.technical_error },
+    ])('for $name', ({ error, key, loadingErrorType }) => {
       expect(AppUtils.errorText(translate, error, 'login.no.connectivity', 'login.technical.error')).toBe(key);
       expect(AppUtils.getLoadingErrorType(error)).toBe(loadingErrorType);
     });

@@ -1,15 +1,8 @@
 import { Subject, takeUntil, throwError } from 'rxjs';
 import { poll } from './poller';
+import { deferred } from '../../../testing/deferred';
 
 const PERIOD = 1000;
-
-/** An attempt that the test ends when it wants. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 

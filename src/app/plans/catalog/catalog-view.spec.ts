@@ -95,12 +95,12 @@ describe('catalog view', () => {
     const WHOLE = ['Europe 1 GB', 'Japan 5 GB', 'World monthly', 'Europe pass'];
 
     it.each([
-      ['no location (position refused or at sea)', undefined, WHOLE, undefined, false],
-      ['the phone in France', FRANCE, ['Europe 1 GB', 'World monthly', 'Europe pass'], FRANCE, false],
-      ['Japan chosen from the list', JAPAN, ['Japan 5 GB', 'World monthly'], JAPAN, false],
-      ['"Display all"', DISPLAY_ALL, WHOLE, undefined, false],
-      ['a country where nothing is sold: the whole catalog', RUSSIA, WHOLE, undefined, true],
-    ])('%s', (_label, where, shownNames, selected, unserved) => {
+      { name: 'no location (position refused or at sea)', where: undefined, shownNames: WHOLE, selected: undefined, unserved: false },
+      { name: 'the phone in France', where: FRANCE, shownNames: ['Europe 1 GB', 'World monthly', 'Europe pass'], selected: FRANCE, unserved: false },
+      { name: 'Japan chosen from the list', where: JAPAN, shownNames: ['Japan 5 GB', 'World monthly'], selected: JAPAN, unserved: false },
+      { name: '"Display all"', where: DISPLAY_ALL, shownNames: WHOLE, selected: undefined, unserved: false },
+      { name: 'a country where nothing is sold: the whole catalog', where: RUSSIA, shownNames: WHOLE, selected: undefined, unserved: true },
+    ])('$name', ({ where, shownNames, selected, unserved }) => {
       const roaming = roamingCatalog();
       roaming.setLocation(where);
       const shown = displayedCatalogOf(roaming);

@@ -65,15 +65,57 @@ const { CATEGORY_TOP_UP: TOP_UP, CATEGORY_RECURRING: RECURRING } = AppConstants;
 
 describe('catalog tiles', () => {
   it.each([
-    ['a one-off', ProductTileComponent, product({}), 'en-US', 'Europe 5 GB 5GB 60 min valid 30 days €14.99'],
-    ['a one-off in French', ProductTileComponent, product({}), 'fr-FR', 'Europe 5 GB 5 Go 60 min valable 30 jours 14,99 €'],
-    ['a one-off without validity', ProductTileComponent, product({ validity: undefined, validityUnit: undefined }), 'en-US', 'Europe 5 GB 5GB 60 min valid - - €14.99'],
-    ['a top-up', ProductTileComponent, product({ productCategory: TOP_UP, productName: '€10 credit', price: 10, validity: undefined }), 'en-US', '€10 credit €10'],
-    ['a top-up without name', ProductTileComponent, product({ productCategory: TOP_UP, productName: '', price: 10 }), 'en-US', 'valid 30 days €10'],
-    ['a monthly plan', RecurringProductComponent, product({ productCategory: RECURRING, validity: 1, validityUnit: 'MONTHS' }), 'en-US', 'Europe 5 GB 5GB 60 min €14.99 /month'],
-    ['a monthly plan without period', RecurringProductComponent, product({ productCategory: RECURRING, validityUnit: undefined }), 'en-US', 'Europe 5 GB 5GB 60 min'],
-    ['a plan of one period', RecurringProductComponent, product({ productCategory: RECURRING, maxOccurrences: 1 }), 'en-US', 'Europe 5 GB 5GB 60 min valid 30 days €14.99'],
-  ])('%s', async (_label, component, item, language, expected) => {
+    { name: 'a one-off', component: ProductTileComponent, item: product({}), language: 'en-US', expected: 'Europe 5 GB 5GB 60 min valid 30 days €14.99' },
+    {
+      name: 'a one-off in French',
+      component: ProductTileComponent,
+      item: product({}),
+      language: 'fr-FR',
+      expected: 'Europe 5 GB 5 Go 60 min valable 30 jours 14,99 €',
+    },
+    {
+      name: 'a one-off without validity',
+      component: ProductTileComponent,
+      item: product({ validity: undefined, validityUnit: undefined }),
+      language: 'en-US',
+      expected: 'Europe 5 GB 5GB 60 min valid - - €14.99',
+    },
+    {
+      name: 'a top-up',
+      component: ProductTileComponent,
+      item: product({ productCategory: TOP_UP, productName: '€10 credit', price: 10, validity: undefined }),
+      language: 'en-US',
+      expected: '€10 credit €10',
+    },
+    {
+      name: 'a top-up without name',
+      component: ProductTileComponent,
+      item: product({ productCategory: TOP_UP, productName: '', price: 10 }),
+      language: 'en-US',
+      expected: 'valid 30 days €10',
+    },
+    {
+      name: 'a monthly plan',
+      component: RecurringProductComponent,
+      item: product({ productCategory: RECURRING, validity: 1, validityUnit: 'MONTHS' }),
+      language: 'en-US',
+      expected: 'Europe 5 GB 5GB 60 min €14.99 /month',
+    },
+    {
+      name: 'a monthly plan without period',
+      component: RecurringProductComponent,
+      item: product({ productCategory: RECURRING, validityUnit: undefined }),
+      language: 'en-US',
+      expected: 'Europe 5 GB 5GB 60 min',
+    },
+    {
+      name: 'a plan of one period',
+      component: RecurringProductComponent,
+      item: product({ productCategory: RECURRING, maxOccurrences: 1 }),
+      language: 'en-US',
+      expected: 'Europe 5 GB 5GB 60 min valid 30 days €14.99',
+    },
+  ])('$name', async ({ component, item, language, expected }) => {
     expect(words(await render(component, item, language))).toBe(expected);
   });
 

@@ -33,17 +33,47 @@ describe('dashboard decisions', () => {
   });
 
   it.each([
-    ['credit only, nothing on sale', record({ walletExists: true }), NOTHING_ON_SALE, [true, false, false]],
-    ['no wallet, nothing held, one-offs on sale', record({}), { ...NOTHING_ON_SALE, oneOffProductsExist: true }, [false, true, false]],
-    ['one-offs held, none on sale', record({ walletExists: true, oneOffs: [oneOff] }), NOTHING_ON_SALE, [true, true, false]],
-    ['a plan held, nothing on sale', record({ recurrings: [plan()] }), NOTHING_ON_SALE, [false, false, true]],
-    ['nothing held, plans on sale', record({ walletExists: true }), { ...NOTHING_ON_SALE, recurringProductsExist: true }, [true, false, true]],
-    ['nothing held, nothing on sale', record({}), NOTHING_ON_SALE, [false, false, false]],
-  ])('columns for %s', (_case, subscriptions, offer, [wallet, oneOffs, recurring]) => {
+    {
+      name: 'credit only, nothing on sale',
+      subscriptions: record({ walletExists: true }),
+      offer: NOTHING_ON_SALE,
+      shown: { wallet: true, oneOffs: false, recurring: false },
+    },
+    {
+      name: 'no wallet, nothing held, one-offs on sale',
+      subscriptions: record({}),
+      offer: { ...NOTHING_ON_SALE, oneOffProductsExist: true },
+      shown: { wallet: false, oneOffs: true, recurring: false },
+    },
+    {
+      name: 'one-offs held, none on sale',
+      subscriptions: record({ walletExists: true, oneOffs: [oneOff] }),
+      offer: NOTHING_ON_SALE,
+      shown: { wallet: true, oneOffs: true, recurring: false },
+    },
+    {
+      name: 'a plan held, nothing on sale',
+      subscriptions: record({ recurrings: [plan()] }),
+      offer: NOTHING_ON_SALE,
+      shown: { wallet: false, oneOffs: false, recurring: true },
+    },
+    {
+      name: 'nothing held, plans on sale',
+      subscriptions: record({ walletExists: true }),
+      offer: { ...NOTHING_ON_SALE, recurringProductsExist: true },
+      shown: { wallet: true, oneOffs: false, recurring: true },
+    },
+    {
+      name: 'nothing held, nothing on sale',
+      subscriptions: record({}),
+      offer: NOTHING_ON_SALE,
+      shown: { wallet: false, oneOffs: false, recurring: false },
+    },
+  ])('columns for $name', ({ subscriptions, offer, shown }) => {
     expect(decideColumns(subscriptions, offer)).toEqual({
-      isWalletDisplayed: wallet,
-      isOneOffColDisplayed: oneOffs,
-      isRecurringColDisplayed: recurring,
+      isWalletDisplayed: shown.wallet,
+      isOneOffColDisplayed: shown.oneOffs,
+      isRecurringColDisplayed: shown.recurring,
     });
   });
 

@@ -20,6 +20,7 @@ import { SessionService } from '../../core/session/session.service';
 import { DashboardLoadingService } from './dashboard-loading.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
+import { deferred } from '../../../testing/deferred';
 
 const SLR_ID = '3200145871';
 const DAY = 86_400_000;
@@ -91,16 +92,6 @@ const TRANSLATIONS = {
 };
 
 const failure = (status: number) => ScapiError.new('TECHNICAL_ERROR', 'failed', { status });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Options {
   /** Ionic's platform names that hold: "mobile", "tablet", "desktop". */

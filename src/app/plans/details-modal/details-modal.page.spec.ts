@@ -78,10 +78,10 @@ describe('DetailsModalComponent', () => {
   });
 
   it.each([
-    ['iOS, default style set', true, 'default', ['light', 'dismiss {"dismissed":true}', 'default']],
-    ['iOS, light style set', true, 'lightContent', ['light', 'dismiss {"dismissed":true}', 'light']],
-    ['a browser or Android', false, 'default', ['dismiss {"dismissed":true}']],
-  ])('on %s, sets the status bar while shown and back once closed', async (_case, onIos, style, expected) => {
+    { name: 'iOS, default style set', onIos: true, style: 'default', expected: ['light', 'dismiss {"dismissed":true}', 'default'] },
+    { name: 'iOS, light style set', onIos: true, style: 'lightContent', expected: ['light', 'dismiss {"dismissed":true}', 'light'] },
+    { name: 'a browser or Android', onIos: false, style: 'default', expected: ['dismiss {"dismissed":true}'] },
+  ])('on $name, sets the status bar while shown and back once closed', async ({ onIos, style, expected }) => {
     ios = onIos;
     BuildSettings.system.statusBarStyle = { ios: style };
     const { element } = open(plan());

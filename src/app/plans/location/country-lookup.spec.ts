@@ -4,13 +4,13 @@ describe('BordersCountryLookup', () => {
   const lookup = new BordersCountryLookup();
 
   it.each([
-    ['Paris', 2.35, 48.85, { iso2: 'FR', iso3: 'FRA' }],
-    ['Guadeloupe, counted as France', -61.55, 16.25, { iso2: 'FR', iso3: 'FRA' }],
-    ['Puerto Rico, counted as the United States', -66.1, 18.4, { iso2: 'US', iso3: 'USA' }],
-    ['Pristina', 21.16, 42.66, { iso2: 'XK', iso3: 'XKX' }],
-    ['the middle of the Atlantic', -40, 30, undefined],
-    ['the Gulf of Guinea', 0, 0, undefined],
-  ])('finds the country at %s', async (_place, longitude, latitude, expected) => {
+    { place: 'Paris', longitude: 2.35, latitude: 48.85, expected: { iso2: 'FR', iso3: 'FRA' } },
+    { place: 'Guadeloupe, counted as France', longitude: -61.55, latitude: 16.25, expected: { iso2: 'FR', iso3: 'FRA' } },
+    { place: 'Puerto Rico, counted as the United States', longitude: -66.1, latitude: 18.4, expected: { iso2: 'US', iso3: 'USA' } },
+    { place: 'Pristina', longitude: 21.16, latitude: 42.66, expected: { iso2: 'XK', iso3: 'XKX' } },
+    { place: 'the middle of the Atlantic', longitude: -40, latitude: 30, expected: undefined },
+    { place: 'the Gulf of Guinea', longitude: 0, latitude: 0, expected: undefined },
+  ])('finds the country at $place', async ({ longitude, latitude, expected }) => {
     expect(await lookup.atPosition(longitude, latitude)).toEqual(expected);
   });
 

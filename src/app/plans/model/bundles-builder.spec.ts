@@ -125,12 +125,12 @@ describe('BundlesBuilder', () => {
 
   describe('wallet', () => {
     it.each([
-      ['an unexpired main credit', { resourceValue: 2350, resourceEndDate: at(300) }, '23.50', true],
-      ['a main credit of 0 that cannot expire', { resourceValue: 0 }, '0', true],
-      ['a main credit of 19.99', { resourceValue: 1999 }, '19.99', true],
-      ['an expired main credit', { resourceValue: 2350, resourceEndDate: at(-1) }, '23.50', false],
-      ['a main credit without value', { resourceEndDate: at(300) }, undefined, false],
-    ])('%s is the credit, stored for the payment modal only when usable', async (_case, entry, value, stored) => {
+      { name: 'an unexpired main credit', entry: { resourceValue: 2350, resourceEndDate: at(300) }, value: '23.50', stored: true },
+      { name: 'a main credit of 0 that cannot expire', entry: { resourceValue: 0 }, value: '0', stored: true },
+      { name: 'a main credit of 19.99', entry: { resourceValue: 1999 }, value: '19.99', stored: true },
+      { name: 'an expired main credit', entry: { resourceValue: 2350, resourceEndDate: at(-1) }, value: '23.50', stored: false },
+      { name: 'a main credit without value', entry: { resourceEndDate: at(300) }, value: undefined, stored: false },
+    ])('$name is the credit, stored for the payment modal only when usable', async ({ entry, value, stored }) => {
       const record = await parse(answer(wallet({ resourceName: 'MAIN_CREDIT', ...entry })));
       expect(record.walletExists).toBe(true);
       expect(store.values.get('walletExists')).toBe(true);
@@ -161,13 +161,13 @@ describe('BundlesBuilder', () => {
 
   describe('balances', () => {
     it.each([
-      ['5 KB of 1 GB shows as zero megabytes', 5, '0MB', 0, 'empty'],
-      ['100 KB of 1 GB shows a sliver', 100, '0.09MB', 0.5, 'low'],
-      ['half of 1 GB', GB / 2, '512MB', 50, 'high'],
-      ['more than the total', 2 * GB, '2GB', 100, 'high'],
-      ['200 MB of 1 GB', 200 * 1024, '200MB', 19.53125, 'low'],
-      ['a value that is no number', 'lots', '?', 0, 'empty'],
-    ])('%s', async (_case, left, shown, progress, colour) => {
+      { name: '5 KB of 1 GB shows as zero megabytes', left: 5, shown: '0MB', progress: 0, colour: 'empty' },
+      { name: '100 KB of 1 GB shows a sliver', left: 100, shown: '0.09MB', progress: 0.5, colour: 'low' },
+      { name: 'half of 1 GB', left: GB / 2, shown: '512MB', progress: 50, colour: 'high' },
+      { name: 'more than the total', left: 2 * GB, shown: '2GB', progress: 100, colour: 'high' },
+      { name: '200 MB of 1 GB', left: 200 * 1024, shown: '200MB', progress: 19.53125, colour: 'low' },
+      { name: 'a value that is no number', left: 'lots', shown: '?', progress: 0, colour: 'empty' },
+    ])('$name', async ({ left, shown, progress, colour }) => {
       const record = await parse(answer(oneOff('EU', { balances: { DATA: [{ resourceName: 'ROAMING_DATA', resourceValue: left }] } })));
       expect(record.oneOffs[0].balances).toEqual([
         { currentValue: shown, initialAllowance: GB, allowanceUnit: 'KB', allowanceType: 'data', loadProgress: progress, colorClass: colour },
@@ -229,12 +229,12 @@ describe('BundlesBuilder', () => {
     });
 
     it.each([
-      ['a saved method', { provider: 'EXTERNAL', reference: 'PM-VISA' }, undefined, 'PM-VISA'],
-      ['an expired saved method', { provider: 'EXTERNAL', reference: 'PM-AMEX' }, undefined, 'PM-AMEX'],
-      ['a method that is not saved', { provider: 'EXTERNAL', reference: 'PM-GONE' }, undefined, null],
-      ['another provider', { provider: 'CREDIT', reference: 'PM-VISA' }, undefined, null],
-      ['a saved method, on a plan with an end', { provider: 'EXTERNAL', reference: 'PM-VISA' }, 3, null],
-    ])('finds the method paying a plan paid by %s', async (_case, paymentMethod, maxOccurrences, reference) => {
+      { name: 'a saved method', paymentMethod: { provider: 'EXTERNAL', reference: 'PM-VISA' }, maxOccurrences: undefined, reference: 'PM-VISA' },
+      { name: 'an expired saved method', paymentMethod: { provider: 'EXTERNAL', reference: 'PM-AMEX' }, maxOccurrences: undefined, reference: 'PM-AMEX' },
+      { name: 'a method that is not saved', paymentMethod: { provider: 'EXTERNAL', reference: 'PM-GONE' }, maxOccurrences: undefined, reference: null },
+      { name: 'another provider', paymentMethod: { provider: 'CREDIT', reference: 'PM-VISA' }, maxOccurrences: undefined, reference: null },
+      { name: 'a saved method, on a plan with an end', paymentMethod: { provider: 'EXTERNAL', reference: 'PM-VISA' }, maxOccurrences: 3, reference: null },
+    ])('finds the method paying a plan paid by $name', async ({ paymentMethod, maxOccurrences, reference }) => {
       const record = await parse(answer(plan('M', { paymentMethod, maxOccurrences })));
       expect(record.recurrings[0].paymentMethod?.reference ?? null).toBe(reference);
     });

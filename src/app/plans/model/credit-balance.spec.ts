@@ -31,10 +31,10 @@ describe('CreditBalance', () => {
   });
 
   it.each([
-    ['without end date', undefined, false, false],
-    ['ending tomorrow', new Date(Date.now() + 86_400_000), true, false],
-    ['ended yesterday', new Date(Date.now() - 86_400_000), true, true],
-  ])('a credit %s can expire: %s, has expired: %s', (_case, end, canExpire, expired) => {
+    { name: 'without end date', end: undefined, canExpire: false, expired: false },
+    { name: 'ending tomorrow', end: new Date(Date.now() + 86_400_000), canExpire: true, expired: false },
+    { name: 'ended yesterday', end: new Date(Date.now() - 86_400_000), canExpire: true, expired: true },
+  ])('a credit $name can expire: $end, has expired: $canExpire', ({ end, canExpire, expired }) => {
     const credit = new CreditBalance('5', end);
     expect(credit.canExpire()).toBe(canExpire);
     expect(credit.isExpired()).toBe(expired);

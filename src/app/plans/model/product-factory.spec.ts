@@ -65,12 +65,12 @@ describe('ProductFactory', () => {
   });
 
   it.each([
-    ['no fee', { prices: {} }, 0, undefined],
-    ['an empty fee list', { prices: { subscriptionFee: [] } }, 0, undefined],
-    ['a fee without amount', { prices: { subscriptionFee: [[{ currency: 'EUR' }]] } }, 0, 'EUR'],
-    ['a fee in text', { prices: { subscriptionFee: [[{ amount: '1999', currency: 'EUR' }]] } }, 0, 'EUR'],
-    ['a free product', { prices: { subscriptionFee: [[{ amount: 0, currency: 'EUR' }]] } }, 0, 'EUR'],
-  ])('prices a product with %s at %s', (_case, prices, price, currencyCode) => {
+    { name: 'no fee', prices: { prices: {} }, price: 0, currencyCode: undefined },
+    { name: 'an empty fee list', prices: { prices: { subscriptionFee: [] } }, price: 0, currencyCode: undefined },
+    { name: 'a fee without amount', prices: { prices: { subscriptionFee: [[{ currency: 'EUR' }]] } }, price: 0, currencyCode: 'EUR' },
+    { name: 'a fee in text', prices: { prices: { subscriptionFee: [[{ amount: '1999', currency: 'EUR' }]] } }, price: 0, currencyCode: 'EUR' },
+    { name: 'a free product', prices: { prices: { subscriptionFee: [[{ amount: 0, currency: 'EUR' }]] } }, price: 0, currencyCode: 'EUR' },
+  ])('prices a product with $name at $prices', ({ prices, price, currencyCode }) => {
     expect(ProductFactory.buildProduct(undefined, { ...EUROPE_5GB, ...prices })).toMatchObject({ price, currencyCode });
   });
 
@@ -84,18 +84,21 @@ describe('ProductFactory', () => {
   });
 
   it.each([
-    ['Recurring', undefined, true, true],
-    ['Recurring', 12, false, true],
-    ['Recurring', 1, false, false],
-    ['RECURRING', undefined, false, false],
-    ['One-off', undefined, false, false],
-    ['Add-on', 1, false, false],
-    ['Top-up', undefined, false, false],
-  ])('a %s product of %s periods renews without end: %s, is paid per period: %s', (productCategory, maxOccurrences, unlimited, perPeriod) => {
-    const product = ProductFactory.buildProduct(undefined, withDefinition({ productCategory, validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences } }));
-    expect(product?.hasUnlimitedRecurrence()).toBe(unlimited);
-    expect(product?.hasRecurringPayment()).toBe(perPeriod);
-  });
+    { productCategory: 'Recurring', maxOccurrences: undefined, unlimited: true, perPeriod: true },
+    { productCategory: 'Recurring', maxOccurrences: 12, unlimited: false, perPeriod: true },
+    { productCategory: 'Recurring', maxOccurrences: 1, unlimited: false, perPeriod: false },
+    { productCategory: 'RECURRING', maxOccurrences: undefined, unlimited: false, perPeriod: false },
+    { productCategory: 'One-off', maxOccurrences: undefined, unlimited: false, perPeriod: false },
+    { productCategory: 'Add-on', maxOccurrences: 1, unlimited: false, perPeriod: false },
+    { productCategory: 'Top-up', maxOccurrences: undefined, unlimited: false, perPeriod: false },
+  ])(
+    'a $productCategory product of $maxOccurrences periods renews without end: $unlimited, is paid per period: $perPeriod',
+    ({ productCategory, maxOccurrences, unlimited, perPeriod }) => {
+      const product = ProductFactory.buildProduct(undefined, withDefinition({ productCategory, validityPeriod: { duration: 1, unit: 'MONTHS', maxOccurrences } }));
+      expect(product?.hasUnlimitedRecurrence()).toBe(unlimited);
+      expect(product?.hasRecurringPayment()).toBe(perPeriod);
+    },
+  );
 
   it.each([undefined, null, 'product', [], {}, { productDefinition: 'x' }, { productDefinition: [] }])('makes nothing of %j', (entry) => {
     expect(ProductFactory.buildProduct('COS', entry)).toBeUndefined();

@@ -21,6 +21,7 @@ import { OrderModalPage } from '../order-modal/order-modal.page';
 import { OrderHistoryPage } from './order-history.page';
 import { OrderHistoryPageModule } from './order-history.module';
 import { apiOrder, apiOrderOf, apiOrderPaid } from './testing/api-orders';
+import { deferred } from '../../../testing/deferred';
 
 const SLR_ID = '3200145871';
 
@@ -35,16 +36,6 @@ const translations = {
   'order-details': { title: 'Order details' },
   common: { 'order.amount.free': 'Free' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An order of 10 March 2026 at the local hour given. */
 const orderAt = (reference: string, hour: number, overrides: Record<string, unknown> = {}) =>

@@ -37,14 +37,14 @@ describe('OrderListLayout.renderedRange', () => {
   const range = (start: number, end: number): ItemRange => ({ start, end });
 
   it.each([
-    ['nothing yet, at the top', range(0, 0), 0, range(0, rows.indexAt(500 + 200) + 1)],
-    ['nothing yet, scrolled down', range(0, 0), 3000, range(rows.indexAt(2800), rows.indexAt(3700) + 1)],
-    ['a scroll that leaves enough below', range(0, 12), 50, range(0, 12)],
-    ['a scroll that leaves too little below', range(0, 12), 150, range(0, rows.indexAt(850) + 1)],
-    ['a scroll that leaves too little above', range(40, 60), 2500, range(rows.indexAt(2300), rows.indexAt(3200) + 1)],
-    ['a jump far below the rendered entries', range(0, 12), 5800, range(rows.indexAt(5600), 100)],
-    ['the end of the list, already rendered', range(85, 100), 5600, range(85, 100)],
-  ])('%s', (_case, current, scrollOffset, expected) => {
+    { name: 'nothing yet, at the top', current: range(0, 0), scrollOffset: 0, expected: range(0, rows.indexAt(500 + 200) + 1) },
+    { name: 'nothing yet, scrolled down', current: range(0, 0), scrollOffset: 3000, expected: range(rows.indexAt(2800), rows.indexAt(3700) + 1) },
+    { name: 'a scroll that leaves enough below', current: range(0, 12), scrollOffset: 50, expected: range(0, 12) },
+    { name: 'a scroll that leaves too little below', current: range(0, 12), scrollOffset: 150, expected: range(0, rows.indexAt(850) + 1) },
+    { name: 'a scroll that leaves too little above', current: range(40, 60), scrollOffset: 2500, expected: range(rows.indexAt(2300), rows.indexAt(3200) + 1) },
+    { name: 'a jump far below the rendered entries', current: range(0, 12), scrollOffset: 5800, expected: range(rows.indexAt(5600), 100) },
+    { name: 'the end of the list, already rendered', current: range(85, 100), scrollOffset: 5600, expected: range(85, 100) },
+  ])('$name', ({ current, scrollOffset, expected }) => {
     expect(rows.renderedRange(current, scrollOffset, 500, BUFFER)).toEqual(expected);
   });
 

@@ -2,12 +2,12 @@ import { orderPageSize } from './order-page-size';
 
 describe('orderPageSize', () => {
   it.each([
-    ['a phone, whatever its height', true, 10, 2000, 10],
-    ['a desktop content area 800 px high', false, 10, 800, 12],
-    ['a desktop content area 800 px high with a larger setting', false, 20, 800, 20],
-    ['a content area not laid out yet', false, 10, 0, 10],
-    ['a content area just one row above the setting', false, 10, 190 + 55 * 10 + 1, 11],
-  ])('%s', (_case, mobile, setting, height, size) => {
+    { name: 'a phone, whatever its height', mobile: true, setting: 10, height: 2000, size: 10 },
+    { name: 'a desktop content area 800 px high', mobile: false, setting: 10, height: 800, size: 12 },
+    { name: 'a desktop content area 800 px high with a larger setting', mobile: false, setting: 20, height: 800, size: 20 },
+    { name: 'a content area not laid out yet', mobile: false, setting: 10, height: 0, size: 10 },
+    { name: 'a content area just one row above the setting', mobile: false, setting: 10, height: 190 + 55 * 10 + 1, size: 11 },
+  ])('$name', ({ mobile, setting, height, size }) => {
     expect(orderPageSize(mobile, setting, height)).toBe(size);
   });
 });

@@ -17,37 +17,67 @@ const tile = (fields: Partial<OrderTile>): OrderTile => ({ classes: '', showsNam
 
 describe('the order details decisions', () => {
   it.each([
-    ['a top-up with a name and a validity', product({ productCategory: 'Top-up', validity: 30 }), 'external', tile({ classes: 'product-tile Top-up _EUROPE topup-bundle', allowances: 'none', showsValidity: true })],
-    ['a top-up without name nor validity', product({ productCategory: 'Top-up', productName: '' }), 'credit', tile({ classes: 'product-tile Top-up _EUROPE topup-bundle', showsName: false, allowances: 'none' })],
-    ['a one-off, even without validity', product({}), 'credit', tile({ classes: 'product-tile One-off _EUROPE', showsValidity: true })],
-    [
-      'a monthly plan with its own allowance text, paid every month',
-      product({ productCategory: 'Recurring', allowanceToDisplay: '<b>Unlimited</b>', validity: 1, validityUnit: 'months' }),
-      'external',
-      tile({ classes: 'product-tile Recurring _EUROPE', allowances: 'html', periodKey: 'catalog.product.duration.units.month' }),
-    ],
-    [
-      'a 3-month pass paid once',
-      product({ productCategory: 'Recurring', validity: 3, validityUnit: 'MONTHS', maxOccurrences: 1 }),
-      'external',
-      tile({ classes: 'product-tile Recurring _EUROPE', showsValidity: true }),
-    ],
-    [
-      'a plan paid every period but without a period unit',
-      product({ productCategory: 'Recurring', maxOccurrences: 3 }),
-      'external',
-      tile({ classes: 'product-tile Recurring _EUROPE', showsValidity: true, price: 'none' }),
-    ],
-    ['an add-on paid', product({ productCategory: 'Add-on', validity: 30 }), 'credit', tile({ classes: 'product-tile Add-on _EUROPE' })],
-    ['an add-on given for free', product({ productCategory: 'Add-on' }), 'none', tile({ classes: 'product-tile Add-on _EUROPE', price: 'free' })],
-    ['a product without marketing group', product({ marketingGroup: '' }), 'credit', tile({ classes: 'product-tile One-off _DEFAULT', showsValidity: true })],
-    [
-      'a product of another category',
-      product({ productCategory: 'Wallet' }),
-      'credit',
-      tile({ classes: 'product-tile Wallet _EUROPE', showsName: false, allowances: 'none', price: 'none' }),
-    ],
-  ])('%s', (_case, bought, provider, expected) => {
+    {
+      name: 'a top-up with a name and a validity',
+      bought: product({ productCategory: 'Top-up', validity: 30 }),
+      provider: 'external',
+      expected: tile({ classes: 'product-tile Top-up _EUROPE topup-bundle', allowances: 'none', showsValidity: true }),
+    },
+    {
+      name: 'a top-up without name nor validity',
+      bought: product({ productCategory: 'Top-up', productName: '' }),
+      provider: 'credit',
+      expected: tile({ classes: 'product-tile Top-up _EUROPE topup-bundle', showsName: false, allowances: 'none' }),
+    },
+    {
+      name: 'a one-off, even without validity',
+      bought: product({}),
+      provider: 'credit',
+      expected: tile({ classes: 'product-tile One-off _EUROPE', showsValidity: true }),
+    },
+    {
+      name: 'a monthly plan with its own allowance text, paid every month',
+      bought: product({ productCategory: 'Recurring', allowanceToDisplay: '<b>Unlimited</b>', validity: 1, validityUnit: 'months' }),
+      provider: 'external',
+      expected: tile({ classes: 'product-tile Recurring _EUROPE', allowances: 'html', periodKey: 'catalog.product.duration.units.month' }),
+    },
+    {
+      name: 'a 3-month pass paid once',
+      bought: product({ productCategory: 'Recurring', validity: 3, validityUnit: 'MONTHS', maxOccurrences: 1 }),
+      provider: 'external',
+      expected: tile({ classes: 'product-tile Recurring _EUROPE', showsValidity: true }),
+    },
+    {
+      name: 'a plan paid every period but without a period unit',
+      bought: product({ productCategory: 'Recurring', maxOccurrences: 3 }),
+      provider: 'external',
+      expected: tile({ classes: 'product-tile Recurring _EUROPE', showsValidity: true, price: 'none' }),
+    },
+    {
+      name: 'an add-on paid',
+      bought: product({ productCategory: 'Add-on', validity: 30 }),
+      provider: 'credit',
+      expected: tile({ classes: 'product-tile Add-on _EUROPE' }),
+    },
+    {
+      name: 'an add-on given for free',
+      bought: product({ productCategory: 'Add-on' }),
+      provider: 'none',
+      expected: tile({ classes: 'product-tile Add-on _EUROPE', price: 'free' }),
+    },
+    {
+      name: 'a product without marketing group',
+      bought: product({ marketingGroup: '' }),
+      provider: 'credit',
+      expected: tile({ classes: 'product-tile One-off _DEFAULT', showsValidity: true }),
+    },
+    {
+      name: 'a product of another category',
+      bought: product({ productCategory: 'Wallet' }),
+      provider: 'credit',
+      expected: tile({ classes: 'product-tile Wallet _EUROPE', showsName: false, allowances: 'none', price: 'none' }),
+    },
+  ])('$name', ({ bought, provider, expected }) => {
     expect(orderTile(bought, provider)).toEqual(expected);
   });
 
@@ -68,12 +98,12 @@ describe('the order details decisions', () => {
   });
 
   it.each([
-    [19.99, 'EUR', '1.2-2', 'en-US', '€19.99'],
-    [20, 'EUR', '1.0-0', 'fr-FR', '20\u00a0€'],
-    [5, 'USD', '1.0-0', 'en-US', '$5'],
-    [4.99, undefined, '1.2-2', 'en-US', '4.99'],
-    [Number.NaN, 'EUR', '1.2-2', 'en-US', ''],
-  ])('%s %s in the digits %s and %s: "%s"', (value, currency, digits, locale, expected) => {
+    { value: 19.99, currency: 'EUR', digits: '1.2-2', locale: 'en-US', expected: '€19.99' },
+    { value: 20, currency: 'EUR', digits: '1.0-0', locale: 'fr-FR', expected: '20\u00a0€' },
+    { value: 5, currency: 'USD', digits: '1.0-0', locale: 'en-US', expected: '$5' },
+    { value: 4.99, currency: undefined, digits: '1.2-2', locale: 'en-US', expected: '4.99' },
+    { value: Number.NaN, currency: 'EUR', digits: '1.2-2', locale: 'en-US', expected: '' },
+  ])('$value $currency in the digits $digits and $locale: "$expected"', ({ value, currency, digits, locale, expected }) => {
     expect(orderAmountText(value, currency, digits, locale)).toBe(expected);
   });
 });

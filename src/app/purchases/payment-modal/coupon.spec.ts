@@ -6,6 +6,7 @@ import { Product, type ProductFields } from '../../plans/public-api';
 import { Coupon } from './coupon';
 import { buildProductCategory, couponValidationParams, readCouponValidation } from './coupon-validation';
 import type { VoucherifyClient } from './voucherify-client';
+import { deferred } from '../../../testing/deferred';
 
 const ACCOUNT: Account = { slrId: '3200145871', login: 'demouser', mvnoRef: 'CORVALUNE', brandRef: 'NOMAVIA' };
 
@@ -25,12 +26,6 @@ function product(fields: Partial<ProductFields> = {}): Product {
 }
 
 const accepted = (discount: number, total: number) => ({ valid: true, code: 'X', order: { amount: discount + total, total_discount_amount: discount, total_amount: total } });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function couponWith(answer: () => Promise<unknown>, item = product(), account: Account | undefined = ACCOUNT) {
   const validate = vi.fn<(params: ClientSideValidateParams) => Promise<unknown>>(answer);

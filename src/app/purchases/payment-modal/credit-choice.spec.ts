@@ -32,13 +32,18 @@ describe('creditChoice', () => {
   });
 
   it.each([
-    ['no end date and less than the price', stored('19.98'), false, 'payment-modal.method.credit.insufficient'],
-    ['no end date and exactly the price', stored('19.99'), true, 'payment-modal.method.credit.remaining'],
-    ['an end date to come and more than the price', stored('23.50', '2026-12-31T23:59:59Z'), true, 'payment-modal.method.credit.remaining'],
-    ['an end date passed', stored('50', '2026-03-01T00:00:00Z'), false, 'payment-modal.method.no.credit.remaining'],
-    ['a value of 0', stored('0'), false, 'payment-modal.method.no.credit.remaining'],
-    ['no stored credit', undefined, false, 'payment-modal.method.no.credit.remaining'],
-  ])('a credit with %s', (_case, credit, available, remark) => {
+    { name: 'no end date and less than the price', credit: stored('19.98'), available: false, remark: 'payment-modal.method.credit.insufficient' },
+    { name: 'no end date and exactly the price', credit: stored('19.99'), available: true, remark: 'payment-modal.method.credit.remaining' },
+    {
+      name: 'an end date to come and more than the price',
+      credit: stored('23.50', '2026-12-31T23:59:59Z'),
+      available: true,
+      remark: 'payment-modal.method.credit.remaining',
+    },
+    { name: 'an end date passed', credit: stored('50', '2026-03-01T00:00:00Z'), available: false, remark: 'payment-modal.method.no.credit.remaining' },
+    { name: 'a value of 0', credit: stored('0'), available: false, remark: 'payment-modal.method.no.credit.remaining' },
+    { name: 'no stored credit', credit: undefined, available: false, remark: 'payment-modal.method.no.credit.remaining' },
+  ])('a credit with $name', ({ credit, available, remark }) => {
     const choice = creditChoice(oneOff, true, credit, NOW);
     expect(choice.choosable).toBe(true);
     expect(choice.available).toBe(available);

@@ -19,13 +19,33 @@ const saved = (reference: string, name: string, updateDate: string, expirationDa
 
 describe('filterAndSort', () => {
   it.each([
-    ['keeps the configured order, not the answer’s', [eligible('PAYPAL'), eligible('VISA'), eligible('AMEX')], false, ['VISA', 'AMEX', 'PAYPAL']],
-    ['drops names the configuration does not list', [eligible('SOFORT_FR'), eligible('VISA'), eligible('GIROPAY')], false, ['VISA']],
-    ['keeps a name the answer lists twice twice', [eligible('VISA'), eligible('VISA')], false, ['VISA', 'VISA']],
-    ['keeps one-off kinds for a product that ends', [eligible('VISA'), eligible('BANCONTACT', false)], false, ['VISA', 'BANCONTACT']],
-    ['keeps only renewing kinds for a plan without end', [eligible('VISA'), eligible('BANCONTACT', false), eligible('IDEAL', false)], true, ['VISA']],
-    ['gives nothing for an answer of unlisted names', [eligible('SOFORT_DE'), eligible('GIROPAY')], false, []],
-  ])('%s', (_case, answer, planWithoutEnd, expected) => {
+    {
+      name: 'keeps the configured order, not the answer’s',
+      answer: [eligible('PAYPAL'), eligible('VISA'), eligible('AMEX')],
+      planWithoutEnd: false,
+      expected: ['VISA', 'AMEX', 'PAYPAL'],
+    },
+    {
+      name: 'drops names the configuration does not list',
+      answer: [eligible('SOFORT_FR'), eligible('VISA'), eligible('GIROPAY')],
+      planWithoutEnd: false,
+      expected: ['VISA'],
+    },
+    { name: 'keeps a name the answer lists twice twice', answer: [eligible('VISA'), eligible('VISA')], planWithoutEnd: false, expected: ['VISA', 'VISA'] },
+    {
+      name: 'keeps one-off kinds for a product that ends',
+      answer: [eligible('VISA'), eligible('BANCONTACT', false)],
+      planWithoutEnd: false,
+      expected: ['VISA', 'BANCONTACT'],
+    },
+    {
+      name: 'keeps only renewing kinds for a plan without end',
+      answer: [eligible('VISA'), eligible('BANCONTACT', false), eligible('IDEAL', false)],
+      planWithoutEnd: true,
+      expected: ['VISA'],
+    },
+    { name: 'gives nothing for an answer of unlisted names', answer: [eligible('SOFORT_DE'), eligible('GIROPAY')], planWithoutEnd: false, expected: [] },
+  ])('$name', ({ answer, planWithoutEnd, expected }) => {
     expect(filterAndSort(answer, METHODS, planWithoutEnd)).toEqual(expected);
   });
 });
@@ -75,10 +95,10 @@ describe('saved methods offered', () => {
 
 describe('preselectedPaymentMethod', () => {
   it.each([
-    ['the newest saved method offered', [saved('ref-new', 'VISA', '')], ['MASTERCARD', 'VISA'], 'ref-new'],
-    ['the first new kind without a saved method', [], ['MASTERCARD', 'VISA'], 'MASTERCARD'],
-    ['nothing when nothing is offered', [], [], undefined],
-  ])('is %s', (_case, savedMethods, names, expected) => {
+    { name: 'the newest saved method offered', savedMethods: [saved('ref-new', 'VISA', '')], names: ['MASTERCARD', 'VISA'], expected: 'ref-new' },
+    { name: 'the first new kind without a saved method', savedMethods: [], names: ['MASTERCARD', 'VISA'], expected: 'MASTERCARD' },
+    { name: 'nothing when nothing is offered', savedMethods: [], names: [], expected: undefined },
+  ])('is $name', ({ savedMethods, names, expected }) => {
     expect(preselectedPaymentMethod(savedMethods, names)).toBe(expected);
   });
 });

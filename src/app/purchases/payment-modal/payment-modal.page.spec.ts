@@ -27,6 +27,7 @@ import { Product, type ProductFields } from '../../plans/public-api';
 import { MobileplanService } from '../mobileplan/mobileplan.service';
 import { PaymentModalPage } from './payment-modal.page';
 import { VoucherifyClientFactory } from './voucherify-client';
+import { deferred } from '../../../testing/deferred';
 
 const ACCOUNT: Account = { slrId: '3200145871', login: 'demouser', countryOfResidence: 'FR', brandRef: 'NOMAVIA', mvnoRef: 'CORVALUNE' };
 const PAY_URL = 'https://pay.example/pay/42';
@@ -95,16 +96,6 @@ class FakeBrowser implements InAppBrowserHandle {
   exit(): void {
     this.exits.forEach((handler) => handler());
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 interface Setup {

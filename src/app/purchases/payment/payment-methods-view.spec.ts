@@ -83,31 +83,31 @@ describe('the saved payment methods page decisions', () => {
   });
 
   it.each([
-    ['a card area for three cards and three methods', 900, 3, 1],
-    ['a wider area and four methods', 1080, 4, 1],
-    ['exactly two methods', 900, 2, 0],
-    ['an area for fewer than three cards', 899, 5, 0],
-    ['a phone', 358, 4, 0],
-  ])('starts on %s at card %s', (_case, width, count, expected) => {
+    { name: 'a card area for three cards and three methods', width: 900, count: 3, expected: 1 },
+    { name: 'a wider area and four methods', width: 1080, count: 4, expected: 1 },
+    { name: 'exactly two methods', width: 900, count: 2, expected: 0 },
+    { name: 'an area for fewer than three cards', width: 899, count: 5, expected: 0 },
+    { name: 'a phone', width: 358, count: 4, expected: 0 },
+  ])('starts on $name at card $width', ({ width, count, expected }) => {
     expect(initialSlide(width, count)).toBe(expected);
   });
 
   it.each([
-    ['named in the record', { 'PM-1': true }, 'PM-1', true],
-    ['named with a false entry', { 'PM-1': false }, 'PM-1', false],
-    ['not named', { 'PM-2': true }, 'PM-1', false],
-    ['no record', undefined, 'PM-1', false],
-    ['a record that is no record', ['PM-1'], 'PM-1', false],
-    ['a reference that every object inherits', {}, 'constructor', false],
-  ])('a method %s pays a monthly plan: %s', (_case, record, reference, expected) => {
+    { name: 'named in the record', record: { 'PM-1': true }, reference: 'PM-1', expected: true },
+    { name: 'named with a false entry', record: { 'PM-1': false }, reference: 'PM-1', expected: false },
+    { name: 'not named', record: { 'PM-2': true }, reference: 'PM-1', expected: false },
+    { name: 'no record', record: undefined, reference: 'PM-1', expected: false },
+    { name: 'a record that is no record', record: ['PM-1'], reference: 'PM-1', expected: false },
+    { name: 'a reference that every object inherits', record: {}, reference: 'constructor', expected: false },
+  ])('a method $name pays a monthly plan: $record', ({ record, reference, expected }) => {
     expect(paysMonthlyPlan(record, reference)).toBe(expected);
   });
 
   it.each([
-    ['the first of that reference', ['A', 'B', 'A'], 'A', ['B', 'A']],
-    ['none for an unknown reference', ['A', 'B'], 'C', ['A', 'B']],
-    ['the only one', ['A'], 'A', []],
-  ])('removes %s', (_case, list, reference, expected) => {
+    { name: 'the first of that reference', list: ['A', 'B', 'A'], reference: 'A', expected: ['B', 'A'] },
+    { name: 'none for an unknown reference', list: ['A', 'B'], reference: 'C', expected: ['A', 'B'] },
+    { name: 'the only one', list: ['A'], reference: 'A', expected: [] },
+  ])('removes $name', ({ list, reference, expected }) => {
     const methods = list.map((entry) => method(entry));
     expect(references(withoutMethod(methods, reference))).toEqual(expected);
     expect(references(methods)).toEqual(list);

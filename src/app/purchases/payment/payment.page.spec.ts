@@ -22,6 +22,7 @@ import { SessionService } from '../../core/session/session.service';
 import { BundlesBuilder, LineSubscriptions } from '../../plans/public-api';
 import { PaymentPage } from './payment.page';
 import { PaymentPageModule } from './payment.module';
+import { deferred } from '../../../testing/deferred';
 
 const SLR_ID = '3200145871';
 
@@ -50,16 +51,6 @@ const method = (reference: string, updateDate: string): ShopperPaymentMethod => 
 const OLDEST = method('PM-OLDEST', '2026-01-01T00:00:00Z');
 const NEWEST = method('PM-NEWEST', '2026-03-01T00:00:00Z');
 const MIDDLE = method('PM-MIDDLE', '2026-02-01T00:00:00Z');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const failure = (status: number, code = 'TECHNICAL_ERROR') => ScapiError.new(code, code, { status });
 
@@ -280,10 +271,10 @@ describe('PaymentPage deleting', () => {
   });
 
   it.each([
-    ['the first card', 0, ['PM-MIDDLE', 'PM-OLDEST'], 0],
-    ['a middle card', 1, ['PM-NEWEST', 'PM-OLDEST'], 0],
-    ['the last card', 2, ['PM-NEWEST', 'PM-MIDDLE'], 1],
-  ])('deletes %s once confirmed: stored and shown without it, the slider on the card before', async (_case, index, remaining, slide) => {
+    { name: 'the first card', index: 0, remaining: ['PM-MIDDLE', 'PM-OLDEST'], slide: 0 },
+    { name: 'a middle card', index: 1, remaining: ['PM-NEWEST', 'PM-OLDEST'], slide: 0 },
+    { name: 'the last card', index: 2, remaining: ['PM-NEWEST', 'PM-MIDDLE'], slide: 1 },
+  ])('deletes $name once confirmed: stored and shown without it, the slider on the card before', async ({ index, remaining, slide }) => {
     const context = setup();
     const { page, fixture, element } = await withCards(context);
     const deleted = page.paymentMethods![index];

@@ -54,17 +54,35 @@ afterEach(() => {
 
 describe('SummaryPage', () => {
   it.each([
-    ['success', 'Thank you for your order!', 'Go to MY ACCOUNT to see your new purchase.', 'notifySuccessfulPayment', true],
-    ['cancel', 'Sorry!', 'You have cancelled your order. Check out RECHARGES for more options!', undefined, undefined],
-    [
-      'decline',
-      'Sorry!',
-      'Your payment has been declined. Contact your bank for more information or try again later.',
-      'notifyDeclinedPayment',
-      undefined,
-    ],
-    ['timeout', 'Sorry!', 'An unknown error has occurred. Please try again later.', 'notifyBillingError', undefined],
-  ])('status %j: its texts, one notification at most, and the pending recurring payment', (status, heading, paragraph, notified, pending) => {
+    {
+      status: 'success',
+      heading: 'Thank you for your order!',
+      paragraph: 'Go to MY ACCOUNT to see your new purchase.',
+      notified: 'notifySuccessfulPayment',
+      pending: true,
+    },
+    {
+      status: 'cancel',
+      heading: 'Sorry!',
+      paragraph: 'You have cancelled your order. Check out RECHARGES for more options!',
+      notified: undefined,
+      pending: undefined,
+    },
+    {
+      status: 'decline',
+      heading: 'Sorry!',
+      paragraph: 'Your payment has been declined. Contact your bank for more information or try again later.',
+      notified: 'notifyDeclinedPayment',
+      pending: undefined,
+    },
+    {
+      status: 'timeout',
+      heading: 'Sorry!',
+      paragraph: 'An unknown error has occurred. Please try again later.',
+      notified: 'notifyBillingError',
+      pending: undefined,
+    },
+  ])('status $status: its texts, one notification at most, and the pending recurring payment', ({ status, heading, paragraph, notified, pending }) => {
     const { mobileplanService, sessionService, text } = setup(status);
 
     expect(text('#summary-outcome h1')).toBe(heading);

@@ -13,6 +13,7 @@ import { SESSION_KEY_ACCOUNT } from '../../core/session/session-keys';
 import { SessionService } from '../../core/session/session.service';
 import { VouchersPage } from './vouchers.page';
 import { VouchersPageModule } from './vouchers.module';
+import { deferred } from '../../../testing/deferred';
 
 const SLR_ID = '3200145871';
 const BLOCKED_UNTIL_MS = 270_000;
@@ -29,16 +30,6 @@ const translations = {
   },
   errors: { VOUCHER_WRONG_CODE: 'Wrong voucher code', VOUCHER_TOO_MANY_ERRORS: 'Too many attempts, retry in {{value}} minutes' },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const serverFailure = (code: string, status: number, details?: Record<string, string>) =>
   ScapiError.new(code, code, { status, error: { code, ...(details ? { AdditionalDetails: details } : {}) } });

@@ -26,16 +26,16 @@ describe('RegistrationInfoComponent', () => {
   afterEach(() => (BuildSettings.registrationMessages.enabled = enabled));
 
   it.each([
-    ['required, not registered', true, true, { required: true, state: 'NOT_REGISTERED' }],
-    ['required, expired', true, true, { required: true, state: 'EXPIRED' }],
-    ['required, not started', true, true, { required: true, state: 'IS_NOT_INIT_YET' }],
-    ['required, registered', false, true, { required: true, state: 'REGISTERED' }],
-    ['required, unknown state', false, true, { required: true, state: 'PENDING_REVIEW' }],
-    ['required, process only', false, true, { required: true }],
-    ['not required', false, true, { required: false, state: 'NOT_REGISTERED' }],
-    ['no record', false, true, undefined],
-    ['messages disabled', false, false, { required: true, state: 'NOT_REGISTERED' }],
-  ])('%s: banner shown %s', (_label, shown, messages, record) => {
+    { name: 'required, not registered', shown: true, messages: true, record: { required: true, state: 'NOT_REGISTERED' } },
+    { name: 'required, expired', shown: true, messages: true, record: { required: true, state: 'EXPIRED' } },
+    { name: 'required, not started', shown: true, messages: true, record: { required: true, state: 'IS_NOT_INIT_YET' } },
+    { name: 'required, registered', shown: false, messages: true, record: { required: true, state: 'REGISTERED' } },
+    { name: 'required, unknown state', shown: false, messages: true, record: { required: true, state: 'PENDING_REVIEW' } },
+    { name: 'required, process only', shown: false, messages: true, record: { required: true } },
+    { name: 'not required', shown: false, messages: true, record: { required: false, state: 'NOT_REGISTERED' } },
+    { name: 'no record', shown: false, messages: true, record: undefined },
+    { name: 'messages disabled', shown: false, messages: false, record: { required: true, state: 'NOT_REGISTERED' } },
+  ])('$name: banner shown $shown', ({ shown, messages, record }) => {
     BuildSettings.registrationMessages.enabled = messages;
     stored[SESSION_KEY_REGISTRATION] = record;
     const fixture = TestBed.createComponent(RegistrationInfoComponent);

@@ -51,12 +51,22 @@ describe('WalletComponent', () => {
   }
 
   it.each([
-    ['no credit entries', null, null, { empty: 'See our recharges' }],
-    ['an expired credit and no bonus', credit('23.50', new Date(Date.now() - DAY)), null, { empty: 'See our recharges' }],
-    ['an expired credit and a bonus', credit('23.50', new Date(Date.now() - DAY)), credit('5', future), { bonus: '€5', bonusEnd: '05/17/2099' }],
-    ['a credit that cannot expire', credit('0'), null, { credit: '€0' }],
-    ['a credit and a bonus that end', credit('23.50', future), credit('5', future), { credit: '€23.50', creditEnd: '05/17/2099', bonus: '€5', bonusEnd: '05/17/2099' }],
-  ])('with %s', (_case, main, bonus, expected) => {
+    { name: 'no credit entries', main: null, bonus: null, expected: { empty: 'See our recharges' } },
+    { name: 'an expired credit and no bonus', main: credit('23.50', new Date(Date.now() - DAY)), bonus: null, expected: { empty: 'See our recharges' } },
+    {
+      name: 'an expired credit and a bonus',
+      main: credit('23.50', new Date(Date.now() - DAY)),
+      bonus: credit('5', future),
+      expected: { bonus: '€5', bonusEnd: '05/17/2099' },
+    },
+    { name: 'a credit that cannot expire', main: credit('0'), bonus: null, expected: { credit: '€0' } },
+    {
+      name: 'a credit and a bonus that end',
+      main: credit('23.50', future),
+      bonus: credit('5', future),
+      expected: { credit: '€23.50', creditEnd: '05/17/2099', bonus: '€5', bonusEnd: '05/17/2099' },
+    },
+  ])('with $name', ({ main, bonus, expected }) => {
     const { seen } = render({ credit: main, bonus });
     expect(seen()).toEqual({ empty: undefined, credit: undefined, creditEnd: undefined, bonus: undefined, bonusEnd: undefined, ...expected });
   });
