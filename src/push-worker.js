@@ -1,17 +1,9 @@
 /*
  * Web push worker: shows the push messages that arrive while the web app is closed or hidden.
- * It does nothing until the push project's web configuration below is filled in, with the
- * same values as the build's `pushNotification.web`.
+ * The app registers it with the push project's web settings in its address's query, the same
+ * settings the app's own SDK started with; registered without them, it does nothing.
  */
-const pushConfig = {
-  apiKey: '',
-  authDomain: '',
-  projectId: '',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '',
-  measurementId: '',
-};
+const pushConfig = Object.fromEntries(new URL(self.location.href).searchParams);
 
 const PUSH_ICON = './assets/img/brand/push-icon.png';
 

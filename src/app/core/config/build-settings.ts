@@ -52,7 +52,7 @@ export interface BuildSettingsModel {
   /** Page names shown by the menus, in order; must hold the dashboard. */
   menuEntries: string[];
   pushNotification: ToastSettings & {
-    /** Web push project configuration; web push stays off while `apiKey` is empty. */
+    /** Web push project configuration, handed to the push worker by the app; web push stays off while `apiKey` is empty. */
     web: {
       apiKey: string;
       authDomain: string;

@@ -2,10 +2,30 @@ import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import { Observable, defer } from 'rxjs';
-import { BuildSettings } from '../config/build-settings';
+import { BuildSettings, type BuildSettingsModel } from '../config/build-settings';
 import type { PushAnalyticsPlugin, PushPayload } from './push-analytics-plugin';
 
 const WORKER_SCRIPT = 'push-worker.js';
+
+/** The push project's settings the web SDK starts with, or null while the build has no web push project. */
+export function webPushOptions(web: BuildSettingsModel['pushNotification']['web']): FirebaseOptions | null {
+  const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId, measurementId } = web;
+  return apiKey ? { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId, measurementId } : null;
+}
+
+/**
+ * The worker's address. It carries the settings the app's SDK started with in its query, which the worker
+ * reads to start its own SDK: one source, and a changed setting installs the worker again.
+ */
+export function pushWorkerUrl(options: FirebaseOptions): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(options)) {
+    if (typeof value === 'string') {
+      query.set(name, value);
+    }
+  }
+  return `${WORKER_SCRIPT}?${query}`;
+}
 
 /**
  * A browser: the web push and analytics SDK, imported on first use and only when the build carries a
@@ -41,7 +61,7 @@ export class BrowserPushAnalyticsPlugin implements PushAnalyticsPlugin {
     const { getToken } = await import('firebase/messaging');
     return getToken(messaging, {
       vapidKey: BuildSettings.pushNotification.web.vapidKey,
-      serviceWorkerRegistration: await this.registerWorker(),
+      serviceWorkerRegistration: await this.registerWorker(messaging.app.options),
     });
   }
 
@@ -86,20 +106,10 @@ export class BrowserPushAnalyticsPlugin implements PushAnalyticsPlugin {
 
   private loadApp(): Promise<FirebaseApp | null> {
     this.app ??= (async () => {
-      const { apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId, measurementId } =
-        BuildSettings.pushNotification.web;
-      if (!apiKey) {
+      const options = webPushOptions(BuildSettings.pushNotification.web);
+      if (!options) {
         return null;
       }
-      const options: FirebaseOptions = {
-        apiKey,
-        authDomain,
-        projectId,
-        storageBucket,
-        messagingSenderId,
-        appId,
-        measurementId,
-      };
       const { initializeApp } = await import('firebase/app');
       return initializeApp(options);
     })();
@@ -130,8 +140,8 @@ export class BrowserPushAnalyticsPlugin implements PushAnalyticsPlugin {
     return this.analytics;
   }
 
-  private registerWorker(): Promise<ServiceWorkerRegistration> {
-    this.worker ??= navigator.serviceWorker.register(WORKER_SCRIPT).catch((error) => {
+  private registerWorker(options: FirebaseOptions): Promise<ServiceWorkerRegistration> {
+    this.worker ??= navigator.serviceWorker.register(pushWorkerUrl(options)).catch((error) => {
       // Let a later call try again.
       this.worker = undefined;
       throw error;

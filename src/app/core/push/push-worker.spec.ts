@@ -1,17 +1,31 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
+import { BuildSettings } from '../config/build-settings';
+import { pushWorkerUrl, webPushOptions } from '../platform/browser-push-analytics-plugin';
 
 type Listener = (event: unknown) => void;
 type BackgroundHandler = (payload: unknown) => unknown;
 
 const WORKER_SOURCE = readFileSync('src/push-worker.js', 'utf8');
 
-/** Runs the worker script against a fake worker scope and web push SDK. */
-function runWorker(source: string) {
+const WEB_PUSH = {
+  ...BuildSettings.pushNotification.web,
+  apiKey: 'web-key',
+  authDomain: 'nomavia-push.firebaseapp.com',
+  projectId: 'nomavia-push',
+  messagingSenderId: '424242',
+  appId: '1:424242:web:5e1f',
+  vapidKey: 'vapid-public-key',
+};
+const APP_OPTIONS = webPushOptions(WEB_PUSH)!;
+
+/** Runs the worker script, registered at `workerUrl`, against a fake worker scope and web push SDK. */
+function runWorker(workerUrl: string) {
   const order: string[] = [];
   const listeners = new Map<string, Listener>();
   let onBackground: BackgroundHandler | undefined;
   const scope = {
+    location: new URL(workerUrl, 'https://my.nomavia.com/'),
     registration: { scope: 'https://my.nomavia.com/', showNotification: vi.fn(async () => undefined) },
     clients: { openWindow: vi.fn(async () => undefined) },
     addEventListener: (name: string, listener: Listener) => {
@@ -27,24 +41,28 @@ function runWorker(source: string) {
       return { onBackgroundMessage: (handler: BackgroundHandler) => (onBackground = handler) };
     },
   };
-  new Function('self', 'importScripts', 'firebase', source)(scope, importScripts, firebase);
+  new Function('self', 'importScripts', 'firebase', WORKER_SOURCE)(scope, importScripts, firebase);
   return { scope, importScripts, firebase, listeners, order, background: (payload: unknown) => onBackground!(payload) };
 }
 
-const configured = () => runWorker(WORKER_SOURCE.replace("apiKey: ''", "apiKey: 'web-key'"));
+const configured = () => runWorker(pushWorkerUrl(APP_OPTIONS));
 
 describe('web push worker', () => {
-  it('does nothing while the push configuration is empty', () => {
-    const worker = runWorker(WORKER_SOURCE);
+  it.each([
+    ['without a query', 'push-worker.js'],
+    ['with an empty API key', 'push-worker.js?apiKey=&projectId=nomavia-push'],
+  ])('registered %s, does nothing', (_case, workerUrl) => {
+    const worker = runWorker(workerUrl);
     expect(worker.importScripts).not.toHaveBeenCalled();
     expect(worker.firebase.initializeApp).not.toHaveBeenCalled();
     expect(worker.listeners.size).toBe(0);
   });
 
-  it('loads the SDK from the own origin and starts it with the configuration', () => {
+  it('loads the SDK from the own origin and starts it with the settings the app started with, and no more', () => {
     const worker = configured();
     expect(worker.importScripts).toHaveBeenCalledWith('firebase/firebase-app-compat.js', 'firebase/firebase-messaging-compat.js');
-    expect(worker.firebase.initializeApp).toHaveBeenCalledWith(expect.objectContaining({ apiKey: 'web-key' }));
+    expect(worker.firebase.initializeApp).toHaveBeenCalledWith(APP_OPTIONS);
+    expect(APP_OPTIONS).toEqual({ ...WEB_PUSH, vapidKey: undefined });
   });
 
   it.each([
