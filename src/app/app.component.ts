@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
+import { OverlayControllers } from './core/alert/overlay-controllers';
 import { NavigationService } from './core/navigation/navigation.service';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup, routePathOfHash } from './core/startup/app-startup';
@@ -31,7 +32,11 @@ export class AppComponent {
     setAssetPath(appFolder);
     setIonicAssetPath(appFolder);
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
-    inject(IdlePreloadingStrategy).afterFirstPage(() => (this.menuEntriesShown = true));
+    const overlayControllers = inject(OverlayControllers);
+    inject(IdlePreloadingStrategy).afterFirstPage(() => {
+      this.menuEntriesShown = true;
+      void overlayControllers.preload();
+    });
   }
 
   /** Whether "menu.swappable" may switch the side menu's swipe gesture back on. */

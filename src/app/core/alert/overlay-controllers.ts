@@ -11,6 +11,11 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);
 
+  /** Fetches the three ahead of need, so that they still show once the network has gone. */
+  async preload(): Promise<void> {
+    await Promise.all([this.alertController(), this.toastController(), this.loadingController()]).catch(() => undefined);
+  }
+
   async alertController(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
