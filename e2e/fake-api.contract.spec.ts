@@ -151,6 +151,24 @@ test.describe('host files', () => {
     });
   }
 
+  const codings = [
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { accept: 'identity', encoding: undefined },
+  ];
+  for (const { accept, encoding } of codings) {
+    test(`the app's script asked with Accept-Encoding "${accept}" comes ${encoding ?? 'uncompressed'}, the same bytes`, async ({ request }) => {
+      const index = await (await request.get('/')).text();
+      const script = /src="(main-[A-Za-z0-9_-]+\.js)"/.exec(index)?.[1];
+      const response = await request.get(`/${script}`, { headers: { 'Accept-Encoding': accept } });
+      expect(response.headers()['content-encoding']).toBe(encoding);
+      expect(response.headers()['vary']).toBe('Accept-Encoding');
+      expect(response.headers()['content-type']).toContain('text/javascript');
+      expect((await response.body()).equals(readFileSync(`www/${script}`))).toBe(true);
+    });
+  }
+
   test('the version file gives min and last per system: the version of package.json', async ({ request }) => {
     const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
     const { app } = await (await request.get('/version.json')).json();

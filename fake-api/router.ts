@@ -133,7 +133,7 @@ export class FakeHost {
     if (logo) {
       return brandLogo(logo[1]);
     }
-    return staticFile(this.options.wwwRoot, path);
+    return staticFile(this.options.wwwRoot, path, ctx.req.headers['accept-encoding']);
   }
 
   private testControl(ctx: RequestContext, path: string): Reply {

@@ -22,8 +22,30 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const NOT_FOUND: Reply = { status: 404, body: 'Not found' };
 
-/** A file of the web app's build; paths never leave the build folder. */
-export function staticFile(root: string, urlPath: string): Reply {
+/** The ready-made compressed forms a build may hold beside a file, in the order the host prefers them. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The content codings an `Accept-Encoding` header allows (a weight of 0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const entry of (header ?? '').split(',')) {
+    const [coding, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const weight = parameters.find((parameter) => parameter.startsWith('q='));
+    if (coding && (weight === undefined || Number(weight.slice(2)) > 0)) {
+      accepted.add(coding);
+    }
+  }
+  return accepted;
+}
+
+/**
+ * A file of the web app's build; paths never leave the build folder. When the build holds the file's brotli or
+ * gzip form and the request accepts it, that form is sent.
+ */
+export function staticFile(root: string, urlPath: string, acceptEncoding?: string): Reply {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -35,13 +57,30 @@ export function staticFile(root: string, urlPath: string): Reply {
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + sep))) {
     return NOT_FOUND;
   }
-  if (!existsSync(file) || !statSync(file).isFile()) {
+  if (!isFile(file)) {
     return NOT_FOUND;
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Hashed bundles may be cached; the page and the unhashed assets are always asked again.
-  const cache = /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  return { status: 200, body: readFileSync(file), contentType: type, headers: { 'Cache-Control': cache } };
+  const cache = /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const headers: Record<string, string> = { 'Cache-Control': cache };
+  const forms = ENCODINGS.filter((encoding) => isFile(file + encoding.suffix));
+  if (forms.length === 0) {
+    return { status: 200, body: readFileSync(file), contentType: type, headers };
+  }
+  // The answer depends on the request's codings: caches must keep one copy per coding.
+  headers['Vary'] = 'Accept-Encoding';
+  const accepted = acceptedEncodings(acceptEncoding);
+  const chosen = forms.find((encoding) => accepted.has(encoding.name));
+  if (!chosen) {
+    return { status: 200, body: readFileSync(file), contentType: type, headers };
+  }
+  headers['Content-Encoding'] = chosen.name;
+  return { status: 200, body: readFileSync(file + chosen.suffix), contentType: type, headers };
+}
+
+function isFile(path: string): boolean {
+  return existsSync(path) && statSync(path).isFile();
 }
 
 /** The app's version is current: the oldest allowed and the newest published, on both systems. */

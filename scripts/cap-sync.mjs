@@ -4,12 +4,15 @@
 // committed native projects were not up to date with the plugins.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, unlinkSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Capacitor's command-line tool refuses Node.js before 22; npx brings that version from the npm registry.
 const CLI_NODE = 'node@22.24.0';
 const CLI = 'node_modules/@capacitor/cli/bin/capacitor';
 const NATIVE_PROJECTS = ['android', 'ios'];
+/** Where the sync copies the web build in each native project. */
+const NATIVE_WEB_FOLDERS = ['android/app/src/main/assets/public', 'ios/App/App/public'];
 
 const check = process.argv.includes('--check');
 
@@ -37,6 +40,18 @@ function nativeProjectFiles() {
   return files;
 }
 
+/** The build's .gz and .br copies are for web hosts: the phone app reads the plain files from its package. */
+function dropPrecompressedCopies() {
+  for (const folder of NATIVE_WEB_FOLDERS.filter((name) => existsSync(name))) {
+    for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+      const file = join(entry.parentPath, entry.name);
+      if (entry.isFile() && /\.(gz|br)$/.test(entry.name) && existsSync(file.slice(0, -3))) {
+        unlinkSync(file);
+      }
+    }
+  }
+}
+
 function changedFiles(before, after) {
   const names = new Set([...before.keys(), ...after.keys()]);
   return [...names].filter((name) => before.get(name) !== after.get(name)).sort();
@@ -47,6 +62,7 @@ if (!check) {
 }
 const before = check ? nativeProjectFiles() : undefined;
 const { ok, output } = capacitor(['sync']);
+dropPrecompressedCopies();
 let failed = !ok;
 if (check) {
   const warnings = output.split('\n').filter((line) => /\[(warn|error)\]/.test(line));

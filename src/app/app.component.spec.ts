@@ -4,6 +4,7 @@ import { TranslateLoader } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { OverlayControllers } from './core/alert/overlay-controllers';
 import { NavigationService } from './core/navigation/navigation.service';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
 import { AppStartup } from './core/startup/app-startup';
@@ -12,6 +13,7 @@ describe('AppComponent', () => {
   let startup: { start: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
   /** What the root queued for once the first page has settled. */
   let afterFirstPage: (() => void)[];
+  let overlayControllers: { preload: ReturnType<typeof vi.fn> };
 
   /** Renders the root; the first page has settled unless `settled` is false. */
   async function render(settled = true) {
@@ -19,11 +21,13 @@ describe('AppComponent', () => {
     vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
     startup = { start: vi.fn(async () => undefined), toggleMenu: vi.fn(async () => undefined), logout: vi.fn(async () => undefined) };
     afterFirstPage = [];
+    overlayControllers = { preload: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
         { provide: AppStartup, useValue: startup },
         { provide: IdlePreloadingStrategy, useValue: { afterFirstPage: (task: () => void) => afterFirstPage.push(task) } },
+        { provide: OverlayControllers, useValue: overlayControllers },
         {
           provide: NavigationService,
           useValue: {
@@ -63,13 +67,15 @@ describe('AppComponent', () => {
     expect(root.querySelector('#preload-network-warning')).not.toBeNull();
   });
 
-  it('renders the menu entries only once the first page has settled', async () => {
+  it('renders the menu entries and fetches the alert, toast and loading components only once the first page has settled', async () => {
     const { root, fixture } = await render(false);
     expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(0);
+    expect(overlayControllers.preload).not.toHaveBeenCalled();
 
     afterFirstPage.forEach((task) => task());
     fixture.detectChanges();
     expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(3);
+    expect(overlayControllers.preload).toHaveBeenCalledOnce();
   });
 
   it('opens the page of a tapped entry and closes the menu; the footer entry logs out', async () => {

@@ -3,6 +3,7 @@ import { Component, ElementRef, HostListener, inject, viewChild } from '@angular
 import { TranslateService } from '@ngx-translate/core';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
+import { OverlayControllers } from './core/alert/overlay-controllers';
 import { NavigationService } from './core/navigation/navigation.service';
 import { focusEnteredPage, refocusShownPage } from './core/navigation/page-focus';
 import { IdlePreloadingStrategy } from './core/routing/idle-preloading.strategy';
@@ -38,7 +39,11 @@ export class AppComponent {
     // Screen readers and the browser's hyphenation and spelling follow the interface's language.
     inject(TranslateService).onLangChange.subscribe(({ lang }) => (document.documentElement.lang = lang));
     void this.startup.start(() => AppComponent.getCurrentRoutePath());
-    inject(IdlePreloadingStrategy).afterFirstPage(() => (this.menuEntriesShown = true));
+    const overlayControllers = inject(OverlayControllers);
+    inject(IdlePreloadingStrategy).afterFirstPage(() => {
+      this.menuEntriesShown = true;
+      void overlayControllers.preload();
+    });
   }
 
   /** Whether "menu.swappable" may switch the side menu's swipe gesture back on. */

@@ -3,7 +3,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { mdTransitionAnimation } from '@ionic/core/components';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateLoader, TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { GlobalErrorHandler } from './core/analytics/global-error-handler';
 import { BuildSettings } from './core/config/build-settings';
 import { PageOverlays } from './core/navigation/page-overlays';
@@ -49,7 +49,7 @@ import { SessionService } from './core/session/session.service';
   ],
   providers: [
     // The page transition is given, so that the first page change does not wait for Ionic to fetch it.
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true, navAnimation: mdTransitionAnimation }),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true, navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     // The fetch back end honours `credentials: 'omit'`: the XMLHttpRequest one sends same-host cookies regardless.

@@ -5,5 +5,24 @@ process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
+const { precompress } = require('./precompress.cjs');
+const { resolve } = require('node:path');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context));
+/** The folder of the browser files, as the application builder lays out its output path. */
+function browserFolder(options, workspaceRoot) {
+  const output = typeof options.outputPath === 'string' ? { base: options.outputPath } : options.outputPath;
+  return resolve(workspaceRoot, output.base, output.browser ?? 'browser');
+}
+
+async function* build(options, context) {
+  for await (const result of buildApplication(options, context)) {
+    // Beside each text file its gzip and brotli forms, for hosts that serve them ready made.
+    if (result.success && !options.watch) {
+      const written = await precompress(browserFolder(options, context.workspaceRoot));
+      context.logger.info(`Precompressed ${written} files (.gz, .br).`);
+    }
+    yield result;
+  }
+}
+
+module.exports = createBuilder(build);

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +12,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicFormsModule } from '../../core/forms/ionic-forms.module';
 import { IonicInputModule } from '../../core/forms/ionic-input.module';
-import { IonicToggleModule } from '../../core/forms/ionic-toggle.module';
 import { SharedComponentsModule } from '../../core/shared-components/shared-components.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
@@ -19,6 +19,7 @@ import { LoginPage } from './login.page';
 @NgModule({
   imports: [
     IonicFormsModule,
+    NgComponentOutlet,
     SharedComponentsModule,
     LoginPageRoutingModule,
     IonButton,
@@ -31,7 +32,6 @@ import { LoginPage } from './login.page';
     IonicInputModule,
     IonItem,
     IonSpinner,
-    IonicToggleModule,
     IonToolbar,
   ],
   declarations: [LoginPage],

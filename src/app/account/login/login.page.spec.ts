@@ -784,10 +784,30 @@ describe('LoginPage tester tools', () => {
     }
     const fixture = render();
     await fixture.whenStable();
-    fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
 
-    expect(['#dev-settings-menu', '#debug-row', '#delete-esim'].filter((selector) => root.querySelector(selector))).toEqual(tools);
+    // The eSIM switch comes in its own chunk, once the build is known to be a debug build.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(['#dev-settings-menu', '#debug-row', '#delete-esim'].filter((selector) => root.querySelector(selector))).toEqual(tools);
+    });
+  });
+
+  it('the switch of a debug build stores what it is set to', async () => {
+    BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
+    const { render, sessionService } = setup({ native: true, debug: true });
+    const fixture = render();
+    await fixture.whenStable();
+    const toggle = await vi.waitFor(() => {
+      fixture.detectChanges();
+      const element = (fixture.nativeElement as HTMLElement).querySelector('#debug-row ion-toggle');
+      expect(element).not.toBeNull();
+      return element as HTMLElement;
+    });
+
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+
+    expect(sessionService.get(SESSION_KEY_ESIM_SUPPORTED)).toBe(true);
   });
 
   it('do nothing outside debug mode', async () => {

@@ -1,7 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, Type, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -17,6 +16,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { AlertService } from '../../core/alert/alert.service';
+import { OverlayControllers } from '../../core/alert/overlay-controllers';
 import { fromTranslation } from '../../core/alert/overlay-text';
 import { ScapiError } from '../../core/api/scapi-error';
 import { ScapiService } from '../../core/api/scapi.service';
@@ -65,7 +65,8 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   private readonly translate = inject(TranslateService);
   private readonly idlePreloadingStrategy = inject(IdlePreloadingStrategy);
   private readonly menuController = inject(MenuController);
-  private readonly toastController = inject(ToastController);
+  // The toast shows only once a line is recognised: its component stays out of the page's first load.
+  private readonly overlayControllers = inject(OverlayControllers);
   private readonly platform = inject(AppPlatform);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly buildTypeProbe = inject(BuildTypeProbe);
@@ -84,6 +85,9 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
   showPassword = false;
   debug = false;
   simulateEsim = false;
+  /** The debug builds' eSIM switch, loaded once the build is known to be one. */
+  protected esimDebugToggle?: Type<unknown>;
+  protected readonly esimToggled = (checked: boolean): void => this.toggleESimSupport(checked);
   newCustomerExpandable = true;
   assistanceExpandable = true;
   displayedAlert?: HTMLIonAlertElement;
@@ -111,6 +115,9 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     void this.platform.ready().then(async () => {
       if (AppUtils.isNativeApp(this.platform)) {
         this.debug = await this.buildTypeProbe.getIsDebug();
+        if (this.debug) {
+          this.esimDebugToggle = (await import('./esim-debug-toggle.component')).EsimDebugToggleComponent;
+        }
       }
     });
   }
@@ -219,7 +226,7 @@ export class LoginPage extends BasePage implements OnInit, ViewWillEnter, ViewDi
     this.recognition.stop();
     this.isAuthenticating = true;
     this.isAuthenticationSuccessful = undefined;
-    handOverRecognisedLine(this.toastController, this.translate, this.navigationService, { page, details });
+    handOverRecognisedLine(this.overlayControllers.toastController(), this.translate, this.navigationService, { page, details });
     void this.displayedAlert?.dismiss();
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../constants/app-constants';
+import { OverlayControllers } from './overlay-controllers';
 import type { OverlayHtml } from './overlay-text';
 
 export type AlertButtonAnswer = typeof AppConstants.ALERT_BTN_OK | typeof AppConstants.ALERT_BTN_CANCEL;
@@ -13,7 +13,7 @@ export type AlertButtonAnswer = typeof AppConstants.ALERT_BTN_OK | typeof AppCon
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly overlayControllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private currentAlert?: HTMLIonAlertElement;
 
@@ -23,7 +23,7 @@ export class AlertService {
     cssClass?: string,
     backdropDismiss?: boolean,
   ): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.overlayControllers.alertController()).create({
       header,
       message,
       buttons: ['OK'],
@@ -54,7 +54,7 @@ export class AlertService {
   ): Promise<{ btn: AlertButtonAnswer }> {
     const texts: Record<string, string> = await firstValueFrom(this.translate.get([okKey, cancelKey]));
     let answer: AlertButtonAnswer = AppConstants.ALERT_BTN_CANCEL;
-    const alert = await this.alertController.create({
+    const alert = await (await this.overlayControllers.alertController()).create({
       header,
       message,
       cssClass: cssClass ? 'alert-confirm ' + cssClass : 'alert-confirm',

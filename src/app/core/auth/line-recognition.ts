@@ -43,12 +43,13 @@ export async function recogniseLine(authenticationService: AuthenticationService
  * when the page is left meanwhile: the customer is recognised either way.
  */
 export function handOverRecognisedLine(
-  toastController: ToastController,
+  toastController: ToastController | Promise<ToastController>,
   translate: TranslateService,
   navigationService: NavigationService,
   line: RecognisedLine,
 ): void {
-  void AppUtils.presentToast(toastController, fromTranslation(translate.instant('login.reconnect.toast.message')));
+  const message = fromTranslation(translate.instant('login.reconnect.toast.message'));
+  void Promise.resolve(toastController).then((controller) => AppUtils.presentToast(controller, message));
   const delay = BuildSettings.login.reconnect?.transitionDelay ?? 0;
   timer(delay).subscribe(() => void navigationService.openPage(line.page, { state: { ...line.details } }));
 }

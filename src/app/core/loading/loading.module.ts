@@ -3,12 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SharedComponentsModule } from '../shared-components/shared-components.module';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LoadingPageRoutingModule } from './loading-routing.module';
 import { LoadingPage } from './loading.page';
 
 @NgModule({
-  imports: [SharedComponentsModule, LoadingPageRoutingModule, IonContent, IonHeader, IonSpinner, IonToolbar],
+  // Only what its template needs: the page shows while everything else loads.
+  imports: [TranslatePipe, LoadingPageRoutingModule, IonContent, IonHeader, IonSpinner, IonToolbar],
   declarations: [LoadingPage],
 })
 export class LoadingPageModule {}

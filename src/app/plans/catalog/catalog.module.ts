@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBackdrop } from '@ionic/angular/ion-backdrop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,5 +60,6 @@ import { RecurringProductComponent } from './recurring-product.component';
     ProductValidityComponent,
     RecurringProductComponent,
   ],
+  providers: [ModalController],
 })
 export class CatalogPageModule {}

@@ -1,5 +1,6 @@
 import { CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -35,5 +36,6 @@ import { OrderListScrollDirective } from './order-list-scroll.directive';
     IonList,
   ],
   declarations: [OrderHistoryPage, OrderListScrollDirective],
+  providers: [ModalController],
 })
 export class OrderHistoryPageModule {}

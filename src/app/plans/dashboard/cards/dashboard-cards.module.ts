@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -31,5 +32,7 @@ const COMPONENTS = [
   declarations: COMPONENTS,
   imports: [SharedComponentsModule, DashboardCardPartsModule, IonButton, IonCard, IonCardContent, IonCardHeader, IonIcon],
   exports: COMPONENTS,
+  // The cards open their details over the dashboard.
+  providers: [ModalController],
 })
 export class DashboardCardsModule {}
