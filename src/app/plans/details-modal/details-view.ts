@@ -1,4 +1,5 @@
 import { AppConstants } from '../../core/constants/app-constants';
+import { ownValue } from '../../core/utils/own-value';
 
 const DEFAULT_TITLE_KEYS: Record<string, string> = {
   [AppConstants.CATEGORY_TOP_UP]: 'catalog.product.topup.title',
@@ -8,7 +9,7 @@ const DEFAULT_TITLE_KEYS: Record<string, string> = {
 
 /** The title of an item without name: its category's; none for another category. */
 export function defaultTitleKey(category: string | undefined): string | undefined {
-  return category !== undefined && Object.hasOwn(DEFAULT_TITLE_KEYS, category) ? DEFAULT_TITLE_KEYS[category] : undefined;
+  return category === undefined ? undefined : ownValue(DEFAULT_TITLE_KEYS, category);
 }
 
 /** The header's style classes, by which the theme colours it after the item's category and marketing group. */

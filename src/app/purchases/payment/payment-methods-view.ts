@@ -3,6 +3,7 @@ import { readShopperPaymentMethods } from '../../core/api/answer-readers';
 import { PaymentMethodFormatter } from '../../core/formatters/payment-method-formatter';
 import { ShopperPaymentMethod } from '../../core/formatters/shopper-payment-method';
 import { AppUtils } from '../../core/utils/app-utils';
+import { ownValue } from '../../core/utils/own-value';
 
 /** Width of one card of the slider on a large screen, in pixels. */
 export const SLIDE_WIDTH = 300;
@@ -28,7 +29,7 @@ export interface CardBrand {
 }
 
 export function cardBrand(name: string): CardBrand {
-  const icon = Object.hasOwn(ICONS, name) ? ICONS[name] : undefined;
+  const icon = ownValue(ICONS, name);
   return {
     cssClass: COLOURED_BRANDS.has(name) ? 'payment-card brand-' + name : 'payment-card',
     icon: icon === undefined ? undefined : './assets/img/' + icon,
