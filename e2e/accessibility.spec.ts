@@ -199,6 +199,8 @@ async function checkSignedOut(page: Page, request: APIRequestContext, findings: 
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
   await entered(page, 'app-login');
+  // The tiles and the help below the form draw once the form is shown.
+  await expect(page.locator('#login-assistance')).toBeVisible();
   await check(page, 'login', findings);
   await checkFocusRings(page, 'login', findings, 8);
 

@@ -8,6 +8,8 @@
 // --smoke (npm test): the product once, without the baseline, which fails only when its first page never shows.
 //
 // --latency: milliseconds that Chromium adds to every request (a phone network's round trip); boot-ratio has none.
+// The slow-down is the page's main thread only: V8 compiles streamed scripts on background threads at full speed,
+// which flatters work moved there (the first load's compile hint); Lighthouse's simulated phone does not count it.
 // ../shared/perf/boot-ratio polls from the driver, which adds up to a poll interval to both figures; this script
 // takes the first animation frame in which the selector's element has a size and is visible (opacity and
 // visibility of its ancestors included), on the page's own clock, so that two builds compare to the frame.

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -121,6 +121,14 @@ function setup({ native = false, debug = false, translationFile }: Options = {})
     fixture.detectChanges();
     return fixture;
   };
+  /** `render`, with the part that draws once the form is shown. */
+  const renderAll = async () => {
+    const fixture = render();
+    for (const block of await fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
+    return fixture;
+  };
   return {
     authenticationService,
     navigationService,
@@ -135,6 +143,7 @@ function setup({ native = false, debug = false, translationFile }: Options = {})
     sessionService,
     create,
     render,
+    renderAll,
   };
 }
 
@@ -583,10 +592,24 @@ describe('LoginPage entering and leaving', () => {
 describe('LoginPage content', () => {
   const shown = (root: HTMLElement, selector: string) => root.querySelector(selector) !== null;
 
-  it('in explicit mode leads the forgotten-password link and the register button to the code page, without help panels', () => {
+  it('draws the form at once and the new-customer tiles and help once the browser is idle', async () => {
+    BuildSettings.login.features = [AppConstants.FEATURE_ESIM, AppConstants.FEATURE_CONNECTED_CAR];
+    const { render } = setup();
+    const fixture = render();
+    const root: HTMLElement = fixture.nativeElement;
+    const parts = () => ['#input-username', '#btn-login', '.tiles', '#login-assistance'].filter((selector) => shown(root, selector));
+
+    expect(parts()).toEqual(['#input-username', '#btn-login']);
+    const blocks = await fixture.getDeferBlocks();
+    expect(blocks).toHaveLength(1);
+    await blocks[0]?.render(DeferBlockState.Complete);
+    expect(parts()).toEqual(['#input-username', '#btn-login', '.tiles', '#login-assistance']);
+  });
+
+  it('in explicit mode leads the forgotten-password link and the register button to the code page, without help panels', async () => {
     BuildSettings.login.method = AppConstants.LOGIN_EXPLICIT;
-    const { render, navigationService } = setup();
-    const root: HTMLElement = render().nativeElement;
+    const { renderAll, navigationService } = setup();
+    const root: HTMLElement = (await renderAll()).nativeElement;
 
     expect(shown(root, '.help-panels')).toBe(false);
     expect(shown(root, '#forgot-password-alert-link')).toBe(false);
@@ -600,9 +623,9 @@ describe('LoginPage content', () => {
   });
 
   it('in implicit mode shows the alert link and both help panels, collapsed until their bar is tapped', async () => {
-    const { render, alertService } = setup();
+    const { renderAll, alertService } = setup();
     alertService.showAlert.mockResolvedValue(document.createElement('div'));
-    const fixture = render();
+    const fixture = await renderAll();
     const root: HTMLElement = fixture.nativeElement;
 
     expect(shown(root, '#btn-account')).toBe(false);
@@ -633,11 +656,11 @@ describe('LoginPage content', () => {
       extras: { state: { [AppConstants.NAV_PREV_PAGE]: AppConstants.LOGIN_PAGE } },
     },
     { name: 'installed but not supported', stored: { [SESSION_KEY_ESIM_INSTALLED]: true }, tile: undefined, page: undefined, extras: undefined },
-  ])('eSIM tile with $name', ({ stored, tile, page, extras }) => {
+  ])('eSIM tile with $name', async ({ stored, tile, page, extras }) => {
     BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
-    const { render, sessionService, navigationService } = setup();
+    const { renderAll, sessionService, navigationService } = setup();
     Object.entries(stored).forEach(([key, value]) => sessionService.save(key, value));
-    const root: HTMLElement = render().nativeElement;
+    const root: HTMLElement = (await renderAll()).nativeElement;
 
     expect(['#esim-install', '#create-account'].filter((selector) => shown(root, selector))).toEqual(tile ? [tile] : []);
     if (tile) {
@@ -646,9 +669,9 @@ describe('LoginPage content', () => {
     }
   });
 
-  it('follows a configuration merged after the page was created', () => {
-    const { render } = setup();
-    const fixture = render();
+  it('follows a configuration merged after the page was created', async () => {
+    const { renderAll } = setup();
+    const fixture = await renderAll();
     BuildSettings.login.method = AppConstants.LOGIN_EXPLICIT;
     BuildSettings.login.features = [AppConstants.FEATURE_CONNECTED_CAR];
 
@@ -662,10 +685,10 @@ describe('LoginPage content', () => {
     ]);
   });
 
-  it('shows the connected-car tile only with its feature', () => {
+  it('shows the connected-car tile only with its feature', async () => {
     BuildSettings.login.features = [AppConstants.FEATURE_CONNECTED_CAR];
-    const { render, navigationService } = setup();
-    const root: HTMLElement = render().nativeElement;
+    const { renderAll, navigationService } = setup();
+    const root: HTMLElement = (await renderAll()).nativeElement;
 
     expect(shown(root, '#esim-install')).toBe(false);
     root.querySelector<HTMLElement>('#connect-my-car-btn')?.click();
@@ -778,11 +801,11 @@ describe('LoginPage tester tools', () => {
     { name: 'a debug build, eSIM supported', debug: true, supported: true, tools: ['#dev-settings-menu', '#debug-row', '#delete-esim'] },
   ])('shows in $name the tools $debug', async ({ debug, supported, tools }) => {
     BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
-    const { render, sessionService } = setup({ native: true, debug });
+    const { renderAll, sessionService } = setup({ native: true, debug });
     if (supported) {
       sessionService.save(SESSION_KEY_ESIM_SUPPORTED, true);
     }
-    const fixture = render();
+    const fixture = await renderAll();
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
 
@@ -795,8 +818,8 @@ describe('LoginPage tester tools', () => {
 
   it('the switch of a debug build stores what it is set to', async () => {
     BuildSettings.login.features = [AppConstants.FEATURE_ESIM];
-    const { render, sessionService } = setup({ native: true, debug: true });
-    const fixture = render();
+    const { renderAll, sessionService } = setup({ native: true, debug: true });
+    const fixture = await renderAll();
     await fixture.whenStable();
     const toggle = await vi.waitFor(() => {
       fixture.detectChanges();
