@@ -11,10 +11,11 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The scripts that index.html loads or preloads. */
 function firstLoadScripts(indexHtml) {
+  const tags = (element) => indexHtml.match(new RegExp(String.raw`<${element}\b[^>]*>`, 'g')) ?? [];
   const attribute = (tag, name) => tag.match(new RegExp(String.raw`\b${name}="([^"]*)"`))?.[1];
-  return [...indexHtml.matchAll(/<(script|link)\b[^>]*>/g)]
-    .map(([tag, element]) => (element === 'script' ? attribute(tag, 'src') : attribute(tag, 'rel') === 'modulepreload' ? attribute(tag, 'href') : undefined))
-    .filter((file) => file !== undefined && file.endsWith('.js'));
+  const scripts = tags('script').map((tag) => attribute(tag, 'src'));
+  const preloads = tags('link').filter((tag) => attribute(tag, 'rel') === 'modulepreload').map((tag) => attribute(tag, 'href'));
+  return [...scripts, ...preloads].filter((file) => file?.endsWith('.js'));
 }
 
 /** Puts the hint at the top of the first load's scripts; a source map beside one moves down by the added line. */
