@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { anything } from '../../../testing/any-value';
 import {
   readAccount,
   readAdditionalDetails,
@@ -61,17 +62,6 @@ function filled(value: object, names: readonly string[]): boolean {
   return names.every((name) => (value as Record<string, unknown>)[name] !== '');
 }
 
-const anything = fc.anything({
-  withBigInt: true,
-  withBoxedValues: true,
-  withDate: true,
-  withMap: true,
-  withNullPrototype: true,
-  withObjectString: true,
-  withSet: true,
-  withSparseArray: true,
-  withTypedArray: true,
-});
 const prototypeKey = fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty');
 
 /** Answers that are not what a reader expects: any value, records whose members have any type, prototype keys, lists. */

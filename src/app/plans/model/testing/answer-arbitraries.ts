@@ -1,20 +1,8 @@
 import fc from 'fast-check';
+import { anything } from '../../../../testing/any-value';
 
 // Generators of answers that are close to the API's but may hold any value in any member: enough of
 // them look valid to reach deep into the readers, the rest is malformed in every way.
-
-/** Any value: objects with odd prototypes, boxed values, dates, sparse lists, big integers… */
-export const anything = fc.anything({
-  withBigInt: true,
-  withBoxedValues: true,
-  withDate: true,
-  withMap: true,
-  withNullPrototype: true,
-  withObjectString: true,
-  withSet: true,
-  withSparseArray: true,
-  withTypedArray: true,
-});
 
 /** Mostly the valid value, sometimes anything. */
 export function maybe<T>(valid: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
